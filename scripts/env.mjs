@@ -1,0 +1,20 @@
+// Shared process settings for every tool the scripts start: caches stay in the
+// project, and Expo never reaches out to the network.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const cacheDir = join(root, '.cache');
+
+export function toolEnv(extra = {}) {
+  const tmp = join(cacheDir, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  return {
+    ...process.env,
+    TMPDIR: tmp,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...extra,
+  };
+}

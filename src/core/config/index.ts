@@ -1,0 +1,2 @@
+export { type AppConfig, AppSettings, Environment, chooseEnvironment } from './appConfig';
+export { Globals, osTypeFor } from './globals';

@@ -1,0 +1,52 @@
+import type { HttpError } from './httpError';
+import type { HttpResponse, RequestOptions } from './types';
+import { requestUrl } from './url';
+
+export type FailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
+
+/**
+ * A failure of the transport. The request and the answer ride along for the
+ * interceptors but are not enumerable, and the text names only the method and
+ * the path, so that printing a failure never shows headers or bodies.
+ */
+export class HttpFailure extends Error {
+  declare readonly options: RequestOptions;
+  declare readonly response: HttpResponse | undefined;
+  /** Set by the error interceptor. */
+  httpError?: HttpError;
+
+  constructor(
+    readonly kind: FailureKind,
+    options: RequestOptions,
+    extras: { response?: HttpResponse; cause?: unknown } = {},
+  ) {
+    const causeText = textOf(extras.cause);
+    super(describe(kind, options, extras.response, causeText));
+    this.name = 'HttpFailure';
+    this.causeText = causeText;
+    Object.defineProperty(this, 'options', { value: options, enumerable: false });
+    Object.defineProperty(this, 'response', { value: extras.response, enumerable: false });
+  }
+
+  /** The text of the underlying error; "" when there is none. */
+  readonly causeText: string;
+}
+
+function textOf(cause: unknown): string {
+  if (cause === undefined || cause === null) return '';
+  if (cause instanceof Error) return cause.message;
+  return String(cause);
+}
+
+function describe(
+  kind: FailureKind,
+  options: RequestOptions,
+  response: HttpResponse | undefined,
+  causeText: string,
+): string {
+  const url = requestUrl(options);
+  const where = `${options.method.toUpperCase()} ${url.split(/[?#]/)[0]}`;
+  if (kind === 'badResponse') return `${where} answered ${response?.status ?? 0}`;
+  return causeText ? `${where} failed (${kind}): ${causeText}` : `${where} failed (${kind})`;
+}

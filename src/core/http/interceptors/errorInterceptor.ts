@@ -1,0 +1,26 @@
+import { mapHttpError, HttpError } from '../httpError';
+import type { HttpFailure } from '../httpFailure';
+import type { ErrorHandler, Interceptor } from '../interceptor';
+
+/** Answers whether the device has a network; see src/platform/network. */
+export type ConnectivityCheck = () => Promise<boolean>;
+
+/** Maps every failure to the HttpError the caller will see. */
+export class ErrorInterceptor implements Interceptor {
+  constructor(private readonly isConnected: ConnectivityCheck) {}
+
+  async onError(failure: HttpFailure, handler: ErrorHandler): Promise<void> {
+    let error = mapHttpError(failure);
+    if (failure.kind === 'other') {
+      let online = true;
+      try {
+        online = await this.isConnected();
+      } catch {
+        // An unknown network state is no reason to hide the real error.
+      }
+      if (!online) error = new HttpError(-100, 'None Network.');
+    }
+    failure.httpError = error;
+    handler.next(failure);
+  }
+}

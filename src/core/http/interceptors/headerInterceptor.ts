@@ -1,0 +1,28 @@
+import type { Interceptor, RequestHandler } from '../interceptor';
+import { type RequestOptions, setHeader } from '../types';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface HeaderSources {
+  packageInfo(): Promise<PackageInfo> | PackageInfo;
+  uuid(): string;
+  osType(): string;
+}
+
+/** Adds "version", "buildNumber", a fresh "request-id" and "osType" to every request. */
+export class HeaderInterceptor implements Interceptor {
+  constructor(private readonly sources: HeaderSources) {}
+
+  async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
+    const info = await this.sources.packageInfo();
+    const headers = { ...options.headers };
+    setHeader(headers, 'version', info.version);
+    setHeader(headers, 'buildNumber', info.buildNumber);
+    setHeader(headers, 'request-id', this.sources.uuid());
+    setHeader(headers, 'osType', this.sources.osType());
+    handler.next({ ...options, headers });
+  }
+}

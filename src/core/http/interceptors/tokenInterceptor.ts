@@ -1,0 +1,114 @@
+import { debugPrint } from '../../log';
+import { HttpFailure } from '../httpFailure';
+import {
+  type ErrorHandler,
+  type Interceptor,
+  type RequestHandler,
+  SerialQueue,
+} from '../interceptor';
+import { findHeader, type RequestOptions, removeHeader, setHeader } from '../types';
+import { requestUrl, sameOrigin } from '../url';
+
+export interface HeldToken {
+  readonly accessToken: string;
+  readonly tokenType: string;
+  readonly refreshToken?: string | null;
+}
+
+/** What the bearer rule needs of the token store. */
+export interface TokenSource {
+  readonly token: HeldToken | undefined;
+  isTokenValid(): boolean;
+  /** Never throws for a failed refresh; the session turns unauthenticated instead. */
+  refreshToken(baseUrl: string): Promise<void>;
+}
+
+export interface TokenInterceptorDeps {
+  tokens: TokenSource;
+  baseUrl: () => string;
+  /** Replaces the whole stack with the login page, when a navigator is on the screen. */
+  showLoginPage: () => void;
+  toast: (text: string) => void;
+}
+
+/** Set on a request that carries the app's own bearer token. */
+const bearerMark = 'bearerToken';
+/** Set on the one repeat of a request after a 401 and a good refresh. */
+const repeatMark = 'repeatedAfter401';
+
+/**
+ * The bearer-token rule. Both steps are queued, each in a queue of its own: a
+ * refresh inside the request step holds every later request until it ends.
+ */
+export class TokenInterceptor implements Interceptor {
+  private readonly requestQueue = new SerialQueue();
+  private readonly errorQueue = new SerialQueue();
+
+  constructor(private readonly deps: TokenInterceptorDeps) {}
+
+  onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
+    return this.requestQueue.run(() => this.applyToken(options, handler));
+  }
+
+  onError(failure: HttpFailure, handler: ErrorHandler): Promise<void> {
+    return this.errorQueue.run(() => this.handleFailure(failure, handler));
+  }
+
+  private async applyToken(options: RequestOptions, handler: RequestHandler): Promise<void> {
+    const { tokens } = this.deps;
+    if (findHeader(options.headers, 'Authorization') !== undefined) return handler.next(options);
+    const baseUrl = this.deps.baseUrl();
+    if (!sameOrigin(requestUrl(options), baseUrl)) return handler.next(options);
+    if (!tokens.token) return handler.next(options);
+    try {
+      if (!tokens.isTokenValid()) {
+        debugPrint('重新抓取token}');
+        await tokens.refreshToken(baseUrl);
+      }
+      handler.next(withToken(options, tokens.token));
+    } catch (error) {
+      debugPrint('---------------------------->', String(error));
+      this.deps.showLoginPage();
+      handler.reject(new HttpFailure('other', options, { cause: error }));
+    }
+  }
+
+  private async handleFailure(failure: HttpFailure, handler: ErrorHandler): Promise<void> {
+    const { tokens } = this.deps;
+    const options = failure.options;
+    const held = tokens.token;
+    if (
+      failure.response?.status !== 401 ||
+      options.extra[bearerMark] !== true ||
+      options.extra[repeatMark] === true ||
+      !held?.refreshToken
+    ) {
+      return handler.next(failure);
+    }
+    try {
+      await tokens.refreshToken(this.deps.baseUrl());
+    } catch {
+      this.deps.showLoginPage();
+      return handler.next(failure);
+    }
+    this.deps.toast('重新获取token');
+    debugPrint('重新获取token');
+    const renewed = tokens.token;
+    if (!renewed || renewed === held) return handler.next(failure);
+    // Sent once more through the whole chain, which puts the new token on it.
+    const headers = { ...options.headers };
+    removeHeader(headers, 'Authorization');
+    handler.retry({
+      ...options,
+      headers,
+      extra: { ...options.extra, [bearerMark]: false, [repeatMark]: true },
+    });
+  }
+}
+
+function withToken(options: RequestOptions, token: HeldToken | undefined): RequestOptions {
+  if (!token) return options;
+  const headers = { ...options.headers };
+  setHeader(headers, 'Authorization', `${token.tokenType} ${token.accessToken}`);
+  return { ...options, headers, extra: { ...options.extra, [bearerMark]: true } };
+}

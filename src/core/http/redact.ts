@@ -1,0 +1,79 @@
+import { FormBody } from './formBody';
+
+export const mask = '******';
+
+/** Keys whose values never reach the log. */
+const secretKeys = new Set([
+  'access_token',
+  'refresh_token',
+  'token',
+  'temporaryToken',
+  'password',
+  'oldPw',
+  'newPw',
+  'confirmPw',
+  'checkCode',
+]);
+/** Keys of which the log keeps only the last four characters. */
+const tailKeys = new Set(['empIdentityNo', 'bankAccountNo']);
+
+function isSecretKey(key: string): boolean {
+  return secretKeys.has(key) || key.toLowerCase() === 'authorization';
+}
+
+function tail(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text.length <= 4 ? mask : mask + text.slice(-4);
+}
+
+function redactEntry(key: string, value: unknown, secrets: readonly string[]): unknown {
+  if (isSecretKey(key)) return value === null || value === undefined ? value : mask;
+  if (tailKeys.has(key)) return value === null || value === undefined ? value : tail(value);
+  return redact(value, secrets);
+}
+
+const pairPattern = new RegExp(
+  `(^|[?&#])(${[...secretKeys, ...tailKeys].join('|')})=([^&#\\s]*)`,
+  'gi',
+);
+
+function redactText(text: string, secrets: readonly string[]): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(redact(JSON.parse(trimmed), secrets));
+    } catch {
+      // Not JSON after all: fall through to the text rules.
+    }
+  }
+  let out = text.replace(pairPattern, (_all, lead: string, key: string, value: string) => {
+    const shown = tailKeys.has(key) ? tail(decodeURIComponent(value)) : mask;
+    return `${lead}${key}=${shown}`;
+  });
+  out = out.replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${mask}`);
+  for (const secret of secrets) {
+    if (secret) out = out.split(secret).join(mask);
+  }
+  return out;
+}
+
+/**
+ * A copy of a logged value with every secret masked, at any depth: maps,
+ * lists, JSON texts, query and form texts, and form bodies.
+ */
+export function redact(value: unknown, secrets: readonly string[] = []): unknown {
+  if (typeof value === 'string') return redactText(value, secrets);
+  if (value instanceof FormBody) {
+    return value.fields.map(([name, field]) => [name, redactEntry(name, field, secrets)]);
+  }
+  if (value instanceof Uint8Array || value instanceof ArrayBuffer) {
+    return `<${value.byteLength} bytes>`;
+  }
+  if (Array.isArray(value)) return value.map((item) => redact(item, secrets));
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) out[key] = redactEntry(key, field, secrets);
+    return out;
+  }
+  return value;
+}

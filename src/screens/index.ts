@@ -1,0 +1,2 @@
+// The feature screens' public names.
+export {};

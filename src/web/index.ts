@@ -1,0 +1,2 @@
+// The web container's public names.
+export {};
