@@ -1,2 +1,5 @@
 // Jest set-up shared by every app test.
-export {};
+
+// The app's plain debug prints would bury the test report.
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -11,8 +11,8 @@ export type FailureKind =
  * the path, so that printing a failure never shows headers or bodies.
  */
 export class HttpFailure extends Error {
-  declare readonly options: RequestOptions;
-  declare readonly response: HttpResponse | undefined;
+  readonly #options: RequestOptions;
+  readonly #response: HttpResponse | undefined;
   /** Set by the error interceptor. */
   httpError?: HttpError;
 
@@ -25,8 +25,16 @@ export class HttpFailure extends Error {
     super(describe(kind, options, extras.response, causeText));
     this.name = 'HttpFailure';
     this.causeText = causeText;
-    Object.defineProperty(this, 'options', { value: options, enumerable: false });
-    Object.defineProperty(this, 'response', { value: extras.response, enumerable: false });
+    this.#options = options;
+    this.#response = extras.response;
+  }
+
+  get options(): RequestOptions {
+    return this.#options;
+  }
+
+  get response(): HttpResponse | undefined {
+    return this.#response;
   }
 
   /** The text of the underlying error; "" when there is none. */

@@ -1,0 +1,74 @@
+import type { Globals as GlobalsType } from '../config/globals';
+
+type Modules = {
+  Globals: typeof GlobalsType;
+  osTypeFor: (platform: string) => string;
+  initAppState: () => unknown;
+  setUpHttpClient: (platform?: string) => void;
+  chooseEnvironment: (name?: string) => void;
+};
+
+/** A fresh copy of the start-up modules, as in a new process. */
+function freshModules(): Modules {
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    modules = {
+      ...jest.requireActual('../config/globals'),
+      ...jest.requireActual('./appState'),
+      ...jest.requireActual('./setUpHttpClient'),
+      ...jest.requireActual('../config/appConfig'),
+    };
+  });
+  return modules;
+}
+
+describe('start-up', () => {
+  it.each([
+    ['android', 'Android'],
+    ['ios', 'IOS'],
+    ['web', 'IOS'],
+  ])('names the platform %s as %s', (platform, osType) => {
+    expect(freshModules().osTypeFor(platform)).toBe(osType);
+  });
+
+  it('sets the shared client once, with only "appType" as its base header', () => {
+    const { Globals, setUpHttpClient } = freshModules();
+    expect(() => Globals.apiClient).toThrow(/before it was set/);
+    expect(() => Globals.osType).toThrow(/before it was set/);
+    setUpHttpClient('android');
+    expect(Globals.osType).toBe('Android');
+    expect(Globals.apiClient.transport.options.headers).toEqual({ appType: 'Android' });
+    expect(Globals.apiClient.transport.options.baseUrl).toBe(Globals.config.baseUrl);
+    expect(() => setUpHttpClient('android')).toThrow(/already set/);
+    expect(() => {
+      Globals.osType = 'IOS';
+    }).toThrow(/already set/);
+  });
+
+  it('creates the app-wide objects once, however often the root asks', () => {
+    const { initAppState } = freshModules();
+    expect(initAppState()).toBe(initAppState());
+  });
+
+  it('fixes the configuration at its first read', () => {
+    const { Globals, chooseEnvironment } = freshModules();
+    chooseEnvironment('prod');
+    expect(Globals.config.apiPrefix).toBe('/api');
+    chooseEnvironment('debug');
+    expect(Globals.config.apiPrefix).toBe('/api');
+  });
+
+  it('keeps an unknown environment name for the keys while using the debug addresses', () => {
+    let modules!: Modules;
+    const saved = process.env.EXPO_PUBLIC_APP_ENV;
+    process.env.EXPO_PUBLIC_APP_ENV = 'staging';
+    try {
+      modules = freshModules();
+    } finally {
+      process.env.EXPO_PUBLIC_APP_ENV = saved;
+    }
+    modules.chooseEnvironment();
+    expect(modules.Globals.environment).toBe('staging');
+    expect(modules.Globals.config.apiPrefix).toBe('/rvp-api');
+  });
+});
