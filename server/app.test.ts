@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from './app';
+
+// Jest's module loader cannot load packages that ship only as ES modules, as
+// these two dependencies of inject and @fastify/static do; Node's own can.
+jest.mock('cookie', () => process.getBuiltinModule('module').createRequire(__filename)('cookie'));
+jest.mock('content-disposition', () =>
+  process.getBuiltinModule('module').createRequire(__filename)('content-disposition'),
+);
+
+const indexHtml = '<!doctype html><title>app</title><div id="root"></div>';
+const script = 'console.log("entry");';
+
+describe('web app serving', () => {
+  let webRoot: string;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'web-root-'));
+    writeFileSync(join(webRoot, 'index.html'), indexHtml);
+    mkdirSync(join(webRoot, '_expo'));
+    writeFileSync(join(webRoot, '_expo', 'entry.js'), script);
+    app = buildServer({ webRoot });
+    await app.ready();
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['the root', '/', 200, indexHtml],
+    ['a deep app path', '/home/settle/detail?id=7', 200, indexHtml],
+    ['an existing asset', '/_expo/entry.js', 200, script],
+  ])('%s (%s) answers %i with the file', async (_name, url, status, body) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.body).toBe(body);
+  });
+
+  test('a missing favicon is no content, not an error', async () => {
+    const response = await app.inject({ method: 'GET', url: '/favicon.ico' });
+    expect(response.statusCode).toBe(204);
+  });
+
+  test.each([
+    ['a missing asset', '/_expo/missing.js'],
+    ['a missing file at the top', '/logo.png'],
+    ['an unknown back-end call', '/sit/rvpuser/unknown'],
+  ])('%s (%s) is a 404, not the app', async (_name, url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('id="root"');
+  });
+});
