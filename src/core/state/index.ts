@@ -1,0 +1,23 @@
+export {
+  StateController,
+  type ControllerLogger,
+  type ControllerOptions,
+  type EventClass,
+  type EventHandler,
+  type EventTag,
+  type StateListener,
+  type StateSource,
+} from './stateController';
+export { valueEquals, type ValueEquatable } from './valueEquals';
+export {
+  ControllerBuilder,
+  ControllerListener,
+  ControllerProvider,
+  useController,
+  useControllerState,
+  type ControllerBuilderProps,
+  type ControllerClass,
+  type ControllerListenerProps,
+  type ControllerProviderProps,
+  type StateCondition,
+} from './react';
