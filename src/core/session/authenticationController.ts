@@ -1,0 +1,133 @@
+import type { Preferences } from '../../platform/preferences/types';
+import type { UserRepository } from '../repositories/userRepository';
+import { StateController } from '../state/stateController';
+import { debugPrint, logInfo } from '../log';
+import { AgentInfoModel, currentAgent } from './agentInfoModel';
+import { AuthenticationStatus, authenticationStatusText } from './authenticationStatus';
+import type { TokenRepository } from './tokenRepository';
+
+export class AuthenticationState {
+  constructor(
+    readonly status: AuthenticationStatus,
+    readonly user: AgentInfoModel = AgentInfoModel.empty,
+  ) {}
+
+  static readonly initial = new AuthenticationState(AuthenticationStatus.unknown);
+  static readonly needWarrant = new AuthenticationState(AuthenticationStatus.needWarrant);
+  static readonly unauthenticated = new AuthenticationState(AuthenticationStatus.unauthenticated);
+  static authenticated(user: AgentInfoModel): AuthenticationState {
+    return new AuthenticationState(AuthenticationStatus.authenticated, user);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AuthenticationState &&
+      other.status === this.status &&
+      other.user.equals(this.user)
+    );
+  }
+}
+
+export class AuthenticationStarted {}
+export class AuthenticationStatusChanged {
+  constructor(readonly status: AuthenticationStatus) {}
+}
+export class AuthenticationLogoutRequested {}
+export class AuthenticationPrivacyAgreed {}
+
+export type AuthenticationEvent =
+  | AuthenticationStarted
+  | AuthenticationStatusChanged
+  | AuthenticationLogoutRequested
+  | AuthenticationPrivacyAgreed;
+
+export function privacyFlagKey(environment: string): string {
+  return `__slt_${environment}`;
+}
+
+/** The app-wide session: status and signed-in agent. */
+export class AuthenticationController extends StateController<
+  AuthenticationEvent,
+  AuthenticationState
+> {
+  readonly privacyFlagKey: string;
+  private readonly unlisten: () => void;
+
+  constructor(
+    private readonly tokens: TokenRepository,
+    private readonly users: UserRepository,
+    private readonly preferences: Preferences,
+    environment: string,
+  ) {
+    super(AuthenticationState.initial, { name: 'AuthenticationController' });
+    this.privacyFlagKey = privacyFlagKey(environment);
+    this.on(AuthenticationStatusChanged, this.onStatusChanged);
+    this.on(AuthenticationStarted, this.onStarted);
+    this.on(AuthenticationLogoutRequested, this.onLogoutRequested);
+    this.on(AuthenticationPrivacyAgreed, this.onPrivacyAgreed);
+    this.unlisten = tokens.status.listen((status) =>
+      this.add(new AuthenticationStatusChanged(status)),
+    );
+  }
+
+  override close(): void {
+    this.unlisten();
+    super.close();
+  }
+
+  private async onStarted(): Promise<void> {
+    if (!(await this.hasConsent())) {
+      this.emit(AuthenticationState.needWarrant);
+      return;
+    }
+    void this.reloadUser();
+  }
+
+  private async onPrivacyAgreed(): Promise<void> {
+    await this.preferences.setBool(this.privacyFlagKey, true);
+    void this.reloadUser();
+  }
+
+  private async onLogoutRequested(): Promise<void> {
+    await this.tokens.logOut();
+  }
+
+  private async onStatusChanged(event: AuthenticationStatusChanged): Promise<void> {
+    debugPrint('onAuthenticationStateChanged ' + authenticationStatusText(event.status));
+    if (event.status === AuthenticationStatus.unauthenticated) {
+      this.emit(AuthenticationState.unauthenticated);
+    } else if (event.status === AuthenticationStatus.authenticated) {
+      // No consent, no session: the agreement's "同意" picks the session up.
+      if (!(await this.hasConsent())) return;
+      await this.loadAgent();
+    }
+  }
+
+  private async reloadUser(): Promise<void> {
+    try {
+      await this.tokens.ready;
+      if (this.tokens.isTokenValid()) await this.loadAgent();
+      else this.emit(AuthenticationState.unauthenticated);
+    } catch (error) {
+      logInfo('AuthenticationController: agent load failed', errorText(error));
+    }
+  }
+
+  /** Loads the agent; a logout meanwhile wins over the answer. */
+  private async loadAgent(): Promise<void> {
+    const epoch = this.tokens.epoch;
+    const agent = await this.users.getAgentInfo();
+    if (epoch !== this.tokens.epoch || !this.tokens.token) return;
+    currentAgent.set(agent);
+    logInfo('AuthenticationController: agent loaded', agent.agentNo);
+    this.emit(AuthenticationState.authenticated(agent));
+  }
+
+  private async hasConsent(): Promise<boolean> {
+    return this.preferences.containsKey(this.privacyFlagKey);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

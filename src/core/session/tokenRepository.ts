@@ -1,0 +1,161 @@
+import type { SecureStore } from '../../platform/secureStore/types';
+import type { HttpAdapter } from '../http/adapter';
+import type { ApiClient } from '../http/apiClient';
+import { FormBody } from '../http/formBody';
+import type { TokenSource } from '../http/interceptors/tokenInterceptor';
+import { HttpTransport, mergeOptions } from '../http/transport';
+import { debugPrint } from '../log';
+import { AuthenticationStatus } from './authenticationStatus';
+import { StatusStream } from './statusStream';
+import { TokenModel } from './tokenModel';
+
+export const tokenStorageKey = '_token_cache_meta';
+/** A token counts as valid until this long before its expiry. */
+export const tokenExpiryMargin = 100000;
+
+export interface TokenRepositoryDeps {
+  store: SecureStore;
+  clientCredential: () => string;
+  now?: () => number;
+  /** The wire of the refresh client; the app's own by default. */
+  adapter?: HttpAdapter;
+}
+
+/** Holds the OAuth token: signs in, refreshes, stores, judges and clears it. */
+export class TokenRepository implements TokenSource {
+  readonly storageKey = tokenStorageKey;
+  readonly status = new StatusStream<AuthenticationStatus>();
+  /** Settles once the stored token has been read, or failed to be read. */
+  readonly ready: Promise<void>;
+
+  private held: TokenModel | undefined;
+  private refreshing: Promise<void> | undefined;
+  /** Counts cleared sessions, so that work begun before a logout cannot revive it. */
+  private sessionEpoch = 0;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly client: ApiClient,
+    readonly authPrefix: string,
+    private readonly deps: TokenRepositoryDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+    this.ready = this.loadCachedToken();
+  }
+
+  get token(): TokenModel | undefined {
+    return this.held;
+  }
+
+  /** Identifies the current session; it changes at every clear. */
+  get epoch(): number {
+    return this.sessionEpoch;
+  }
+
+  isTokenValid(): boolean {
+    return this.held !== undefined && this.now() < this.held.expiresIn - tokenExpiryMargin;
+  }
+
+  async loadCachedToken(): Promise<void> {
+    try {
+      const text = await this.deps.store.getItem(this.storageKey);
+      debugPrint('==!==========================================>> ', String(text !== null));
+      if (text === null) return;
+      const token = TokenModel.fromJson(JSON.parse(text));
+      // A login that finished while the store was being read wins.
+      if (this.held) return;
+      this.held = token;
+      const valid = this.isTokenValid();
+      debugPrint(
+        '==!==========================================>> ' +
+          `${token.expiresIn}  ${this.now()}  ${String(valid)}`,
+      );
+      this.status.publish(
+        valid ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated,
+      );
+    } catch (error) {
+      debugPrint('stored token unreadable:', error instanceof Error ? error.name : 'error');
+    }
+  }
+
+  async logIn(username: string, password: string): Promise<void> {
+    const answer = await this.client.post(
+      new FormBody([
+        ['username', username],
+        ['password', password],
+        ['grant_type', 'password'],
+        ['scope', 'all'],
+      ]),
+      `${this.authPrefix}/oauth/token`,
+      {
+        headers: { Authorization: `Basic ${this.deps.clientCredential()}` },
+        contentType: 'application/x-www-form-urlencoded',
+      },
+    );
+    await this.saveToken(TokenModel.fromTokenAnswer(answer, this.now()));
+    this.status.publish(AuthenticationStatus.authenticated);
+  }
+
+  /** Never throws while a token is held; concurrent calls share one request. */
+  refreshToken(baseUrl: string): Promise<void> {
+    this.refreshing ??= this.runRefresh(baseUrl).finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async runRefresh(baseUrl: string): Promise<void> {
+    const epoch = this.sessionEpoch;
+    try {
+      const refreshToken = this.held?.refreshToken;
+      if (!refreshToken) throw new Error('no refresh token is stored');
+      const transport = new HttpTransport(
+        mergeOptions({
+          baseUrl,
+          headers: { Authorization: `Basic ${this.deps.clientCredential()}` },
+          contentType: 'application/x-www-form-urlencoded',
+        }),
+        this.deps.adapter,
+      );
+      const response = await transport.fetch(
+        transport.newRequest({
+          method: 'post',
+          path: `${this.authPrefix}/oauth/token`,
+          body: new FormBody([
+            ['grant_type', 'refresh_token'],
+            ['scope', 'all'],
+            ['refresh_token', refreshToken],
+          ]),
+        }),
+      );
+      const token = TokenModel.fromTokenAnswer(response.data, this.now());
+      if (epoch !== this.sessionEpoch) return;
+      await this.saveToken(token);
+      if (epoch !== this.sessionEpoch) return;
+      this.status.publish(AuthenticationStatus.authenticated);
+    } catch (error) {
+      debugPrint('重新抓取token 失败 ', error instanceof Error ? error.message : String(error));
+      if (epoch === this.sessionEpoch) this.status.publish(AuthenticationStatus.unauthenticated);
+    }
+  }
+
+  /** Writes the store first, so a failed write leaves the old token everywhere. */
+  async saveToken(token: TokenModel): Promise<void> {
+    await this.deps.store.setItem(this.storageKey, JSON.stringify(token.toJson()));
+    this.held = token;
+  }
+
+  async clearSession(): Promise<void> {
+    this.sessionEpoch += 1;
+    try {
+      await this.deps.store.removeItem(this.storageKey);
+    } finally {
+      this.status.publish(AuthenticationStatus.unauthenticated);
+      this.held = undefined;
+    }
+  }
+
+  logOut(): Promise<void> {
+    return this.clearSession();
+  }
+}
