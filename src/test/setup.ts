@@ -3,3 +3,10 @@
 // The app's plain debug prints would bury the test report.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
+
+// Native modules without a JS fallback under Jest, replaced by their packages' own mocks.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));

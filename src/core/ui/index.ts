@@ -21,3 +21,55 @@ export {
   phoneNumberPattern,
   validateForm,
 } from './validators';
+export {
+  type AppDialog,
+  AppDialogHost,
+  type AppDialogHostProps,
+  type AppDialogOutcome,
+  type AppDialogResult,
+  type DialogLook,
+  showAppDialog,
+} from './appDialog';
+export { AppImage, type AppImageProps, appAssets, buildAppImage, findAppAsset } from './appImage';
+export {
+  CardBox,
+  EmptyContentView,
+  FormTitle,
+  InfoRow,
+  type InfoRowProps,
+  SectionTitle,
+  WhiteCard,
+} from './elements';
+export {
+  FeedbackHost,
+  type FeedbackKind,
+  defaultLoadingText,
+  dismissLoading,
+  feedbackHostUi,
+  showInfoToast,
+  showLoading,
+  showSuccessToast,
+  showToast,
+  toastDurations,
+} from './feedbackHost';
+export { LabeledTextField, type LabeledTextFieldProps } from './labeledTextField';
+export {
+  type PermissionCheckDeps,
+  PermissionChecks,
+  type PermissionMap,
+  type PermissionPlatformKey,
+  checkFunctionPermissions,
+  createPermissionMap,
+  settingsDialog,
+} from './permissionChecks';
+export {
+  AppColors,
+  appBarStyle,
+  appTheme,
+  bodyTextStyle,
+  hintTextStyle,
+  noRipple,
+  raisedButtonStyle,
+  rootSpinner,
+} from './theme';
+export { useScreenMetrics } from './useScreenMetrics';

@@ -1,0 +1,63 @@
+// Pictures by url: network pictures cached on disk, anything else one of the
+// app's own asset pictures by name.
+import { Image, type ImageSource } from 'expo-image';
+import { type ReactElement } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { ScreenMetrics } from './screenMetrics';
+
+interface AppAsset {
+  readonly source: number;
+  /** The picture's own width / height, for elements that size it by one side. */
+  readonly aspectRatio: number;
+}
+
+/** The app's asset pictures by the names the pages use. */
+export const appAssets: Readonly<Record<string, AppAsset>> = {
+  'assets/bg_nodata.png': { source: require('../../../assets/bg_nodata.png'), aspectRatio: 9 / 7 },
+  'assets/icon/ic_anchor.png': {
+    source: require('../../../assets/icon/ic_anchor.png'),
+    aspectRatio: 1 / 2,
+  },
+};
+
+export function findAppAsset(name: string): AppAsset | undefined {
+  return Object.hasOwn(appAssets, name) ? appAssets[name] : undefined;
+}
+
+export interface AppImageProps {
+  readonly url: string;
+  /** Design units; both sides are scaled by the screen width / 375. */
+  readonly width: number;
+  readonly height: number;
+  readonly testID?: string;
+}
+
+export function AppImage({ url, width, height, testID }: AppImageProps) {
+  // Re-renders on a window change; the root has fed the new measures to ScreenMetrics by then.
+  useWindowDimensions();
+  const metrics = ScreenMetrics.instance;
+  const style = { width: metrics.scaleWidth(width), height: metrics.scaleWidth(height) };
+
+  if (url.startsWith('http')) {
+    const source: ImageSource = { uri: url };
+    return (
+      <Image
+        source={source}
+        style={style}
+        cachePolicy="disk"
+        contentFit="contain"
+        testID={testID}
+      />
+    );
+  }
+  const asset = findAppAsset(url);
+  // An unknown name shows nothing rather than failing the whole page.
+  if (asset === undefined) return null;
+  return <Image source={asset.source} style={style} contentFit="fill" testID={testID} />;
+}
+
+/** The picture for `url` in a box of width x height design units. */
+export function buildAppImage(url: string, width: number, height: number): ReactElement {
+  return <AppImage url={url} width={width} height={height} />;
+}
