@@ -1,4 +1,5 @@
 // Jest set-up shared by every app test.
+import 'react-native-gesture-handler/jestSetup';
 
 // The app's plain debug prints would bury the test report.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -10,3 +11,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

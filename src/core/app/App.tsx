@@ -1,18 +1,24 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStateContext } from './appContext';
 import { initAppState } from './appState';
+import { AppView } from './AppView';
 
-/** The root view: creates the app-wide objects once, then shows the root page. */
+/** The root view: creates the app-wide objects once, then the app shell below them. */
 export function App() {
-  useState(initAppState);
+  const [state] = useState(initAppState);
   return (
-    <View style={styles.root} testID="root-page">
-      <ActivityIndicator />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppStateContext.Provider value={state}>
+          <AppView />
+        </AppStateContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F9FE' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

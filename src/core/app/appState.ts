@@ -1,8 +1,25 @@
+import { preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences/types';
+import { secureStore } from '../../platform/secureStore';
+import { AppSettings } from '../config/appConfig';
+import { Globals } from '../config/globals';
+import type { ApiClient } from '../http/apiClient';
+import { UserRepository } from '../repositories/userRepository';
+import {
+  AuthenticationController,
+  AuthenticationStarted,
+} from '../session/authenticationController';
+import { TokenRepository } from '../session/tokenRepository';
 import { setUpHttpClient } from './setUpHttpClient';
 
 /** What the root view creates once and keeps for the life of the app. */
 export interface AppState {
-  readonly started: true;
+  readonly client: ApiClient;
+  readonly tokenRepository: TokenRepository;
+  readonly userRepository: UserRepository;
+  readonly preferences: Preferences;
+  /** Created at its first use, then kept. */
+  authenticationController(): AuthenticationController;
 }
 
 let state: AppState | undefined;
@@ -14,6 +31,30 @@ let state: AppState | undefined;
 export function initAppState(): AppState {
   if (state) return state;
   setUpHttpClient();
-  state = { started: true };
+  const client = Globals.apiClient;
+  const tokenRepository = new TokenRepository(client, Globals.config.authPrefix, {
+    store: secureStore,
+    clientCredential: () => AppSettings.clientCredential,
+  });
+  const userRepository = new UserRepository(client, Globals.config.userPrefix);
+  let authentication: AuthenticationController | undefined;
+  state = {
+    client,
+    tokenRepository,
+    userRepository,
+    preferences,
+    authenticationController() {
+      if (!authentication) {
+        authentication = new AuthenticationController(
+          tokenRepository,
+          userRepository,
+          preferences,
+          Globals.environment,
+        );
+        authentication.add(new AuthenticationStarted());
+      }
+      return authentication;
+    },
+  };
   return state;
 }

@@ -1,0 +1,246 @@
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakePreferences } from '../../platform/preferences/fake';
+import { FakeSecureStore } from '../../platform/secureStore/fake';
+import { buildClient } from '../../test/httpHarness';
+import { Globals } from '../config/globals';
+import { ErrorInterceptor } from '../http/interceptors/errorInterceptor';
+import { HeaderInterceptor } from '../http/interceptors/headerInterceptor';
+import { LogInterceptor } from '../http/interceptors/logInterceptor';
+import { TokenInterceptor } from '../http/interceptors/tokenInterceptor';
+import { AppRouter } from '../navigation/appRouter';
+import type { PageProps } from '../navigation/pages';
+import { appRouteNames, UnknownRouteError } from '../navigation/routes';
+import { UserRepository } from '../repositories/userRepository';
+import { AgentInfoModel } from '../session/agentInfoModel';
+import {
+  AuthenticationController,
+  AuthenticationPrivacyAgreed,
+  AuthenticationState,
+} from '../session/authenticationController';
+import { TokenRepository } from '../session/tokenRepository';
+import { AppStateContext } from './appContext';
+import type { AppState } from './appState';
+import { AppView } from './AppView';
+import { privacyTexts } from './PrivacyOverlay';
+import { routePages } from './routePages';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
+
+/** A session whose states the test sets, and which records the events it gets. */
+class ScriptedAuthentication extends AuthenticationController {
+  readonly received: string[] = [];
+  override add(event: object): void {
+    this.received.push(event.constructor.name);
+  }
+  push(state: AuthenticationState): void {
+    this.emit(state);
+  }
+}
+
+let mounts: Record<string, number>;
+function countingPage(label: string) {
+  return function CountingPage({ close }: PageProps) {
+    mounts[label] = (mounts[label] ?? 0) + 1;
+    return (
+      <Text onPress={() => close('done')} testID={`page-${label}`}>
+        {label}
+      </Text>
+    );
+  };
+}
+const loginPage = countingPage('login');
+const mainPage = countingPage('main');
+
+let webPageArguments: unknown[];
+function RecordingWebPage({ argument, close }: PageProps) {
+  webPageArguments.push(argument);
+  return (
+    <Text onPress={() => close()} testID="web-page">
+      web
+    </Text>
+  );
+}
+const pages = { ...routePages, '/webPage': RecordingWebPage, '/scanPage': countingPage('scan') };
+
+function renderApp() {
+  mounts = {};
+  webPageArguments = [];
+  const h = buildClient();
+  const tokens = new TokenRepository(h.client, '/rvpauth', {
+    store: new FakeSecureStore(),
+    clientCredential: () => 'cred',
+  });
+  const users = new UserRepository(h.client, '/rvpuser');
+  const auth = new ScriptedAuthentication(tokens, users, fakePreferences(), 'debug');
+  // The harness already wired its own interceptors; start from the bare client.
+  h.client.transport.interceptors.splice(0, 2);
+  const state: AppState = {
+    client: h.client,
+    tokenRepository: tokens,
+    userRepository: users,
+    preferences: fakePreferences(),
+    authenticationController: () => auth,
+  };
+  const router = new AppRouter();
+  const exit = jest.fn();
+  render(
+    <AppStateContext.Provider value={state}>
+      <AppView router={router} pages={pages} login={loginPage} main={mainPage} exit={exit} />
+    </AppStateContext.Provider>,
+  );
+  return { auth, router, exit, client: h.client };
+}
+
+const agent = (name: string) => AgentInfoModel.empty.copyWith({ agentNo: 7, fullName: name });
+const stackNames = (router: AppRouter) => router.current()?.name;
+
+describe('the app shell', () => {
+  beforeAll(() => {
+    try {
+      Globals.osType = 'Android';
+    } catch {
+      // set by an earlier test file in this process
+    }
+  });
+
+  it('completes the client as Header, Token, Error, Log', () => {
+    const { client } = renderApp();
+    expect(client.transport.interceptors.map((i) => i.constructor)).toEqual([
+      HeaderInterceptor,
+      TokenInterceptor,
+      ErrorInterceptor,
+      LogInterceptor,
+    ]);
+  });
+
+  it('opens each of the 18 routes by name, sliding up from the bottom in 250 ms', async () => {
+    const { router } = renderApp();
+    expect(appRouteNames).toHaveLength(18);
+    for (const name of appRouteNames) {
+      await act(async () => {
+        void router.pushNamed(name);
+      });
+      const current = router.current();
+      expect(current?.name).toBe(name);
+      expect(current?.options).toMatchObject({
+        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+        gestureDirection: 'vertical',
+        transitionSpec: {
+          open: { animation: 'timing', config: { duration: 250 } },
+          close: { animation: 'timing', config: { duration: 250 } },
+        },
+      });
+    }
+  });
+
+  it('rejects an unknown name and leaves the stack as it was', async () => {
+    const { router } = renderApp();
+    await expect(router.pushNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(stackNames(router)).toBe('/');
+  });
+
+  it("resolves with the page's result, or with nothing after back", async () => {
+    const { router } = renderApp();
+    let scanned!: Promise<unknown>;
+    await act(async () => {
+      scanned = router.pushNamed('/scanPage');
+    });
+    fireEvent.press(screen.getByTestId('page-scan'));
+    await expect(scanned).resolves.toBe('done');
+
+    let left!: Promise<unknown>;
+    await act(async () => {
+      left = router.pushNamed('/aboutUs');
+    });
+    fireEvent.press(screen.getByText('返回'));
+    await expect(left).resolves.toBeUndefined();
+  });
+
+  it('leaves only the new page after a clear-stack opening', async () => {
+    const { router } = renderApp();
+    let below!: Promise<unknown>;
+    await act(async () => {
+      below = router.pushNamed('/aboutUs');
+      void router.pushNamed('/myInfoPage', { clearStack: true });
+    });
+    expect(stackNames(router)).toBe('/myInfoPage');
+    expect(screen.queryByTestId('page-/aboutUs')).toBeNull();
+    expect(screen.queryByTestId('root-page')).toBeNull();
+    await expect(below).resolves.toBeUndefined();
+  });
+});
+
+describe('the session listener', () => {
+  it('shows only the login page when signed out', async () => {
+    const { auth, router } = renderApp();
+    await act(async () => {
+      void router.pushNamed('/feedbackPage');
+    });
+    act(() => auth.push(AuthenticationState.unauthenticated));
+    await act(async () => undefined);
+    expect(stackNames(router)).toBe('(login)');
+    expect(screen.queryByTestId('page-/feedbackPage')).toBeNull();
+  });
+
+  it('gives a fresh main page for each new signed-in state', async () => {
+    const { auth, router } = renderApp();
+    act(() => auth.push(AuthenticationState.authenticated(agent('a'))));
+    await act(async () => undefined);
+    act(() => auth.push(AuthenticationState.authenticated(agent('b'))));
+    await act(async () => undefined);
+    expect(stackNames(router)).toBe('(main)');
+    expect(mounts.main).toBe(2);
+  });
+});
+
+describe('the privacy agreement', () => {
+  async function showAgreement() {
+    const app = renderApp();
+    act(() => app.auth.push(AuthenticationState.needWarrant));
+    await screen.findByTestId('privacy-overlay');
+    return app;
+  }
+
+  it('shows its texts above the root page', async () => {
+    await showAgreement();
+    expect(screen.getByText(privacyTexts.title)).toBeTruthy();
+    expect(screen.getByText(privacyTexts.paragraphs.join('\n\n'))).toBeTruthy();
+    expect(screen.getByTestId('root-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['《商鹭通用户协议》', '商鹭通用户协议', /vorema_shanglutong_serveice_protocol\.html$/],
+    [
+      '《商鹭通个人隐私保护协议》',
+      '《商鹭通个人隐私保护协议》',
+      /vorema_shanglutong_privacy_policy\.html$/,
+    ],
+  ])('%s opens the document it names, then comes back', async (label, title, url) => {
+    const { router } = await showAgreement();
+    await act(async () => {
+      fireEvent.press(screen.getByText(label));
+    });
+    expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+    expect(router.current()).toMatchObject({ name: '/webPage' });
+    expect(webPageArguments[0]).toEqual({ url: expect.stringMatching(url), title, isReg: false });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('web-page'));
+    });
+    expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
+  });
+
+  it('"同意" sends the agreement; "不同意" ends the app', async () => {
+    const { auth, exit } = await showAgreement();
+    fireEvent.press(screen.getByText('同意'));
+    expect(auth.received).toContain(AuthenticationPrivacyAgreed.name);
+    expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+
+    const second = await showAgreement();
+    fireEvent.press(screen.getByText('不同意'));
+    expect(second.exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,15 @@
+import { placeholderPage, type PageComponent, type RoutePages } from '../navigation/pages';
+import { appRouteNames, type AppRouteName } from '../navigation/routes';
+import { RootPage } from './RootPage';
+
+const built: Partial<Record<AppRouteName, PageComponent>> = {
+  '/': RootPage,
+};
+
+/** Each route's page; the ones not built yet show their route's name. */
+export const routePages: RoutePages = Object.fromEntries(
+  appRouteNames.map((name) => [name, built[name] ?? placeholderPage(name)]),
+) as RoutePages;
+
+export const loginPage: PageComponent = placeholderPage('/login');
+export const mainPage: PageComponent = placeholderPage('main');

@@ -1,0 +1,126 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationState,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { AppColors } from '../ui/theme';
+import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
+import type { PageComponent, RoutePages } from './pages';
+import { appRouteNames, explicitSlideRoutes, sessionPages } from './routes';
+import { platformDefault, slideFromBottom } from './transitions';
+
+type ParamList = Record<string, RouteParams | undefined>;
+const Stack = createStackNavigator<ParamList>();
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: AppColors.primary,
+    background: AppColors.pageBackground,
+    card: AppColors.white,
+    text: AppColors.text,
+    border: 'transparent',
+    notification: AppColors.primary,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '700' },
+    heavy: { fontFamily: 'System', fontWeight: '800' },
+  },
+} as const;
+
+export interface AppNavigatorProps {
+  router: AppRouter;
+  pages: RoutePages;
+  loginPage: PageComponent;
+  mainPage: PageComponent;
+}
+
+/** Hands a page its argument and a way to close itself with a result. */
+function routed(router: AppRouter, Page: PageComponent) {
+  function RoutedPage({ route }: StackScreenProps<ParamList>) {
+    const openId = route.params?.openId;
+    const close = useCallback(
+      (result?: unknown) => {
+        if (openId) router.close(openId, result);
+      },
+      [openId],
+    );
+    return <Page argument={route.params?.argument} close={close} />;
+  }
+  RoutedPage.displayName = `Routed(${Page.displayName ?? Page.name})`;
+  return RoutedPage;
+}
+
+/** The navigator: every named route resolved by the route table, "/" first. */
+export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigatorProps) {
+  const ref = useNavigationContainerRef<ParamList>();
+
+  useEffect(() => {
+    const port: NavigatorPort = {
+      isReady: () => ref.isReady(),
+      push: (name, params) => ref.dispatch(StackActions.push(name, params)),
+      reset: (name, params) =>
+        ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+      pop: (openId) => {
+        const route = ref
+          .getRootState()
+          ?.routes.find((r) => (r.params as RouteParams | undefined)?.openId === openId);
+        if (route) ref.dispatch({ ...CommonActions.goBack(), source: route.key });
+      },
+      current: () => {
+        const route = ref.getCurrentRoute();
+        return route ? { name: route.name, options: ref.getCurrentOptions() ?? {} } : undefined;
+      },
+    };
+    router.attach(port);
+  }, [ref, router]);
+
+  const screens = useMemo(
+    () => ({
+      named: appRouteNames.map((name) => ({
+        name,
+        component: routed(router, pages[name]),
+        options: explicitSlideRoutes.has(name) ? slideFromBottom : undefined,
+      })),
+      login: routed(router, loginPage),
+      main: routed(router, mainPage),
+    }),
+    [router, pages, loginPage, mainPage],
+  );
+
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={navigationTheme}
+      onReady={() => router.flush()}
+      onStateChange={(state?: NavigationState) => router.stackChanged(state?.routes ?? [])}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, ...slideFromBottom }}
+      >
+        {screens.named.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={screen.options}
+          />
+        ))}
+        <Stack.Screen
+          name={sessionPages.login}
+          component={screens.login}
+          options={platformDefault}
+        />
+        <Stack.Screen name={sessionPages.main} component={screens.main} options={platformDefault} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

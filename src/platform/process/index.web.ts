@@ -1,0 +1,4 @@
+/** A tab cannot end its process: leave the app for an empty page instead. */
+export function exitApp(): void {
+  window.location.replace('about:blank');
+}

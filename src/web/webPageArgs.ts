@@ -1,0 +1,6 @@
+/** The argument of route "/webPage". */
+export interface WebPageArgs {
+  readonly url: string;
+  readonly title: string;
+  readonly isReg: boolean;
+}
