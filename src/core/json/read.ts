@@ -11,11 +11,35 @@ export class JsonFormatError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asObject(value: unknown, what = 'answer'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new JsonFormatError(`${what} is not a JSON object`);
-  }
-  return value as JsonObject;
+  if (!isJsonObject(value)) throw new JsonFormatError(`${what} is not a JSON object`);
+  return value;
+}
+
+export function asArray(value: unknown, what = 'answer'): readonly unknown[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(`${what} is not a JSON array`);
+  return value;
+}
+
+/** Reads every entry of a JSON array, in order, into a fixed-length list. */
+export function readList<T>(
+  value: unknown,
+  what: string,
+  read: (entry: unknown) => T,
+): readonly T[] {
+  return Object.freeze(asArray(value, what).map(read));
+}
+
+/** A JSON object, or undefined for an absent key or null. */
+export function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new JsonFormatError(`"${key}" is not a JSON object`);
+  return value;
 }
 
 export function requireString(json: JsonObject, key: string): string {
@@ -55,6 +79,13 @@ export function requireBool(json: JsonObject, key: string): boolean {
   return value;
 }
 
+export function optionalBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new JsonFormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
 const plainDecimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A JSON number, or a text that is a plain decimal number. */
@@ -66,4 +97,11 @@ export function requireDecimal(json: JsonObject, key: string): number {
     if (Number.isFinite(parsed)) return parsed;
   }
   throw new JsonFormatError(`"${key}" is not a decimal number`);
+}
+
+/** The JSON kind of a decoded value, for log lines: "object", "array", "null", "string" ... */
+export function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
 }

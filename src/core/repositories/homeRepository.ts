@@ -1,0 +1,72 @@
+import { Globals } from '../config/globals';
+import type { ApiClient } from '../http/apiClient';
+import { asArray, asObject, readList, requireString } from '../json/read';
+import { AdvertItem, DayStatistics, HomeNotice, MenuItemModel } from './homeModels';
+
+const appType = 'SLT';
+
+/** A menu answer that is not a JSON array (an error body, a text, nothing) is an empty menu. */
+function readMenus(answer: unknown): readonly MenuItemModel[] {
+  if (!Array.isArray(answer)) return Object.freeze([]);
+  return readList(answer, 'menu', MenuItemModel.fromJson);
+}
+
+/** The server calls behind the main page, the home page and the more page. */
+export class HomeRepository {
+  constructor(readonly client: ApiClient) {}
+
+  /** The answer's "auditStatus"; the caller compares it with "TRUE". */
+  async getAuditStatus(osType: string, version: string): Promise<string> {
+    const answer = await this.client.get(
+      `${Globals.config.userPrefix}/app/version/info/audit`,
+      true,
+      { osType, version, appType },
+    );
+    return requireString(asObject(answer, 'audit answer'), 'auditStatus');
+  }
+
+  /** The pages of the bottom bar. */
+  async getOneLevelMenus(): Promise<readonly MenuItemModel[]> {
+    return readMenus(await this.client.get(`${Globals.config.userPrefix}/app/menu/onelevel`));
+  }
+
+  /**
+   * The menu of one page. The id comes from a server menu entry and may be any
+   * JSON value: only an integer may become part of the path.
+   */
+  async getPageMenus(pageId: unknown): Promise<readonly MenuItemModel[]> {
+    if (typeof pageId !== 'number' || !Number.isSafeInteger(pageId)) {
+      throw new TypeError('the menu page id is not an integer');
+    }
+    return readMenus(await this.client.get(`${Globals.config.userPrefix}/app/menu/${pageId}`));
+  }
+
+  async getDayStatistics(): Promise<DayStatistics> {
+    const answer = await this.client.get(`${Globals.config.transPrefix}/trans/day/sltTotalHome`);
+    return DayStatistics.fromJson(answer);
+  }
+
+  async getHomeNotices(): Promise<readonly HomeNotice[]> {
+    const answer = await this.client.get(`${Globals.config.apiPrefix}/notice/info/home`);
+    return readList(answer, 'home notices', HomeNotice.fromJson);
+  }
+
+  async markNoticeRead(id: number): Promise<void> {
+    await this.client.post({ id }, `${Globals.config.apiPrefix}/notice/info/my/read`);
+  }
+
+  /** The adverts of every group, group after group in the answer's key order. */
+  async getAdverts(): Promise<readonly AdvertItem[]> {
+    const answer = asObject(
+      await this.client.get(`${Globals.config.userPrefix}/advertise/home`),
+      'advert answer',
+    );
+    const adverts: AdvertItem[] = [];
+    for (const [group, entries] of Object.entries(answer)) {
+      for (const entry of asArray(entries, `advert group "${group}"`)) {
+        adverts.push(AdvertItem.fromJson(entry));
+      }
+    }
+    return Object.freeze(adverts);
+  }
+}
