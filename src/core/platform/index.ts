@@ -1,0 +1,37 @@
+// Set-up and use of the outside SDKs: location, app update and WeChat.
+export { ignoreFailure } from './failures';
+export {
+  type Coordinates,
+  continuousLocationOptions,
+  fixCoordinates,
+  isLocationError,
+  lastLocationFromFix,
+  locationErrorPosition,
+  releaseLocationClient,
+  singleFixLocationOptions,
+  startLocationClient,
+} from './locationClient';
+export {
+  type LocationSetupDeps,
+  setLocationApiKey,
+  setUpLocationSdk,
+  updateLocationPrivacyAgree,
+  updateLocationPrivacyShow,
+} from './locationSetup';
+export { UpdateInfo } from './updateInfo';
+export {
+  type UpdateCheckDeps,
+  type UpdateSdkDeps,
+  checkForUpdate,
+  describeUpdate,
+  initUpdateSdk,
+  isHttpsUrl,
+  requestUpdateByInfo,
+} from './updateSdk';
+export {
+  ArgumentError,
+  type WeChatDeps,
+  registerWeChatApp,
+  startWeChatRegistration,
+  universalLinkFault,
+} from './weChat';
