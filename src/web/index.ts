@@ -1,2 +1,2 @@
 // The web container's public names.
-export {};
+export type { WebPageArgs } from './webPageArgs';

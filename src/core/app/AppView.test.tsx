@@ -13,6 +13,7 @@ import { TokenInterceptor } from '../http/interceptors/tokenInterceptor';
 import { AppRouter } from '../navigation/appRouter';
 import type { PageProps } from '../navigation/pages';
 import { appRouteNames, UnknownRouteError } from '../navigation/routes';
+import { CommonRepository } from '../repositories/commonRepository';
 import { UserRepository } from '../repositories/userRepository';
 import { AgentInfoModel } from '../session/agentInfoModel';
 import {
@@ -81,17 +82,26 @@ function renderApp() {
     client: h.client,
     tokenRepository: tokens,
     userRepository: users,
+    commonRepository: new CommonRepository(h.client),
     preferences: fakePreferences(),
     authenticationController: () => auth,
   };
   const router = new AppRouter();
   const exit = jest.fn();
+  const locationConsent = jest.fn();
   render(
     <AppStateContext.Provider value={state}>
-      <AppView router={router} pages={pages} login={loginPage} main={mainPage} exit={exit} />
+      <AppView
+        router={router}
+        pages={pages}
+        login={loginPage}
+        main={mainPage}
+        exit={exit}
+        locationConsent={locationConsent}
+      />
     </AppStateContext.Provider>,
   );
-  return { auth, router, exit, client: h.client };
+  return { auth, router, exit, locationConsent, client: h.client };
 }
 
 const agent = (name: string) => AgentInfoModel.empty.copyWith({ agentNo: 7, fullName: name });
@@ -233,9 +243,11 @@ describe('the privacy agreement', () => {
   });
 
   it('"同意" sends the agreement; "不同意" ends the app', async () => {
-    const { auth, exit } = await showAgreement();
+    const { auth, exit, locationConsent } = await showAgreement();
+    expect(locationConsent).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('同意'));
     expect(auth.received).toContain(AuthenticationPrivacyAgreed.name);
+    expect(locationConsent).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
     expect(exit).not.toHaveBeenCalled();
 

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { exitApp } from '../../platform/process';
 import type { AgreementLink } from '../config/agreements';
 import { debugPrint } from '../log';
+import { updateLocationPrivacyAgree } from '../platform/locationSetup';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { type AppRouter, appRouter } from '../navigation/appRouter';
 import type { PageComponent, RoutePages } from '../navigation/pages';
+import { AppRouterContext } from '../navigation/routerContext';
 import {
   AuthenticationPrivacyAgreed,
   type AuthenticationState,
@@ -29,6 +31,8 @@ export interface AppViewProps {
   login?: PageComponent;
   main?: PageComponent;
   exit?: () => void;
+  /** Tells the location SDK that the agent agreed. */
+  locationConsent?: () => void;
 }
 
 /** The app shell: navigator, overlay hosts and the session listener. */
@@ -38,6 +42,7 @@ export function AppView({
   login = loginPage,
   main = mainPage,
   exit = exitApp,
+  locationConsent = () => void updateLocationPrivacyAgree(),
 }: AppViewProps) {
   const app = useAppState();
   useState(() => installInterceptors(app.client, app.tokenRepository, router));
@@ -67,10 +72,12 @@ export function AppView({
   const onPrivacyResult = useCallback(
     (result: 'yes' | 'no') => {
       setPrivacyShown(false);
-      if (result === 'yes') authentication.add(new AuthenticationPrivacyAgreed());
-      else exit();
+      if (result === 'yes') {
+        authentication.add(new AuthenticationPrivacyAgreed());
+        locationConsent();
+      } else exit();
     },
-    [authentication, exit],
+    [authentication, exit, locationConsent],
   );
 
   const onOpenLink = useCallback(
@@ -89,16 +96,18 @@ export function AppView({
   );
 
   return (
-    <ControllerProvider controller={authentication}>
-      <ControllerListener controller={authentication} listener={onAuthenticationState}>
-        <View style={styles.shell}>
-          <AppNavigator router={router} pages={pages} loginPage={login} mainPage={main} />
-          {privacyShown && <PrivacyOverlay onResult={onPrivacyResult} onOpenLink={onOpenLink} />}
-          <FeedbackHost />
-          <AppDialogHost />
-        </View>
-      </ControllerListener>
-    </ControllerProvider>
+    <AppRouterContext.Provider value={router}>
+      <ControllerProvider controller={authentication}>
+        <ControllerListener controller={authentication} listener={onAuthenticationState}>
+          <View style={styles.shell}>
+            <AppNavigator router={router} pages={pages} loginPage={login} mainPage={main} />
+            {privacyShown && <PrivacyOverlay onResult={onPrivacyResult} onOpenLink={onOpenLink} />}
+            <FeedbackHost />
+            <AppDialogHost />
+          </View>
+        </ControllerListener>
+      </ControllerProvider>
+    </AppRouterContext.Provider>
   );
 }
 

@@ -1,4 +1,13 @@
+import type { FakeLocationPort } from '../../platform/location/fake';
 import type { Globals as GlobalsType } from '../config/globals';
+
+jest.mock('../../platform/location', () => {
+  const { FakeLocationPort: Port } = jest.requireActual('../../platform/location/fake');
+  return { locationPort: new Port() };
+});
+jest.mock('../../platform/preferences', () => ({
+  preferences: jest.requireActual('../../platform/preferences/fake').fakePreferences(),
+}));
 
 type Modules = {
   Globals: typeof GlobalsType;
@@ -49,6 +58,42 @@ describe('start-up', () => {
     const { initAppState } = freshModules();
     expect(initAppState()).toBe(initAppState());
   });
+
+  it.each([
+    [
+      false,
+      [
+        { android: expect.any(String), ios: expect.any(String) },
+        { hasContains: true, hasShow: true },
+      ],
+    ],
+    [
+      true,
+      [
+        { android: expect.any(String), ios: expect.any(String) },
+        { hasContains: true, hasShow: true },
+        { hasAgree: true },
+      ],
+    ],
+  ])(
+    'tells the location SDK "agreed" at start only when consent is stored (%s)',
+    async (agreed, expected) => {
+      let port!: FakeLocationPort;
+      let init!: () => unknown;
+      jest.isolateModules(() => {
+        port = jest.requireMock('../../platform/location').locationPort;
+        const { preferences } = jest.requireMock('../../platform/preferences');
+        if (agreed) preferences.raw.set('__slt_debug', 'true');
+        init = jest.requireActual('./appState').initAppState;
+      });
+      init();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(port.calls.map((c) => c.method)).toEqual(
+        ['setApiKey', 'updatePrivacyStatement', 'updatePrivacyStatement'].slice(0, expected.length),
+      );
+      expect(port.calls.map((c) => c.args)).toEqual(expected);
+    },
+  );
 
   it('fixes the configuration at its first read', () => {
     const { Globals, chooseEnvironment } = freshModules();

@@ -4,10 +4,17 @@ import { secureStore } from '../../platform/secureStore';
 import { AppSettings } from '../config/appConfig';
 import { Globals } from '../config/globals';
 import type { ApiClient } from '../http/apiClient';
+import {
+  setLocationApiKey,
+  updateLocationPrivacyAgree,
+  updateLocationPrivacyShow,
+} from '../platform/locationSetup';
+import { CommonRepository } from '../repositories/commonRepository';
 import { UserRepository } from '../repositories/userRepository';
 import {
   AuthenticationController,
   AuthenticationStarted,
+  privacyFlagKey,
 } from '../session/authenticationController';
 import { TokenRepository } from '../session/tokenRepository';
 import { setUpHttpClient } from './setUpHttpClient';
@@ -17,6 +24,7 @@ export interface AppState {
   readonly client: ApiClient;
   readonly tokenRepository: TokenRepository;
   readonly userRepository: UserRepository;
+  readonly commonRepository: CommonRepository;
   readonly preferences: Preferences;
   /** Created at its first use, then kept. */
   authenticationController(): AuthenticationController;
@@ -32,16 +40,19 @@ export function initAppState(): AppState {
   if (state) return state;
   setUpHttpClient();
   const client = Globals.apiClient;
+  startLocationSdk();
   const tokenRepository = new TokenRepository(client, Globals.config.authPrefix, {
     store: secureStore,
     clientCredential: () => AppSettings.clientCredential,
   });
   const userRepository = new UserRepository(client, Globals.config.userPrefix);
+  const commonRepository = new CommonRepository(client);
   let authentication: AuthenticationController | undefined;
   state = {
     client,
     tokenRepository,
     userRepository,
+    commonRepository,
     preferences,
     authenticationController() {
       if (!authentication) {
@@ -57,4 +68,20 @@ export function initAppState(): AppState {
     },
   };
   return state;
+}
+
+/**
+ * The location SDK gets its keys and learns that the privacy statement was
+ * shown at every start; that the agent agreed, only once the agreement is
+ * stored (else right after "同意"). Nothing waits for these calls.
+ */
+function startLocationSdk(): void {
+  void setLocationApiKey();
+  void updateLocationPrivacyShow();
+  void preferences.containsKey(privacyFlagKey(Globals.environment)).then(
+    (agreed) => {
+      if (agreed) void updateLocationPrivacyAgree();
+    },
+    () => undefined,
+  );
 }
