@@ -1,2 +1,12 @@
 // The feature screens' public names.
-export {};
+export { LoginPage } from './account/LoginPage';
+export {
+  LoginAgreementChanged,
+  LoginController,
+  LoginEvent,
+  LoginPasswordChanged,
+  LoginStarted,
+  LoginState,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './account/loginController';

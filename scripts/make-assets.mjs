@@ -1,0 +1,117 @@
+// Draws the app's simple pictures (icons and backgrounds) as PNG files, so
+// that they can be remade at any size without an image editor.
+// Usage: node scripts/make-assets.mjs
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { root } from './env.mjs';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+};
+
+/** pixel(x, y) returns [r, g, b, a] in 0..255 for the pixel centre (x + .5, y + .5). */
+function png(width, height, pixel) {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x + 0.5, y + 0.5);
+      rows.set([r, g, b, a], y * (width * 4 + 1) + 1 + x * 4);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const clamp = (v) => Math.max(0, Math.min(1, v));
+/** Coverage of a stroke of half-width w around the distance d, softly edged. */
+const stroke = (d, w) => clamp(w + 0.5 - d);
+const segment = (px, py, ax, ay, bx, by) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = clamp(((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+};
+const grey = (alpha) => [0x99, 0x99, 0x99, Math.round(255 * alpha)];
+
+const S = 72; // icons are drawn at 3x of their 24-unit size
+const icons = {
+  'assets/icon/ic_close.png': (x, y) => {
+    const d = Math.hypot(x - S / 2, y - S / 2);
+    const disc = clamp(S * 0.36 + 0.5 - d);
+    const cross = Math.max(
+      stroke(segment(x, y, 26, 26, 46, 46), 3),
+      stroke(segment(x, y, 46, 26, 26, 46), 3),
+    );
+    // A grey disc with the cross cut out of it.
+    return grey(disc * (1 - cross));
+  },
+  'assets/icon/ic_eye_open.png': (x, y) => {
+    const cx = S / 2;
+    const cy = S / 2;
+    const lid = Math.abs(Math.hypot((x - cx) / 1.6, y - cy + 0) - 18);
+    const pupil = clamp(8 + 0.5 - Math.hypot(x - cx, y - cy));
+    return grey(Math.max(stroke(lid, 2.5) * (Math.abs(y - cy) < 17 ? 1 : 0), pupil));
+  },
+  'assets/icon/ic_eye_close.png': (x, y) => {
+    const cx = S / 2;
+    const cy = S / 2 - 8;
+    const lid = Math.abs(Math.hypot((x - cx) / 1.6, y - cy) - 18);
+    const lower = y > cy ? stroke(lid, 2.5) : 0;
+    const lashes = Math.max(
+      stroke(segment(x, y, cx, cy + 18, cx, cy + 28), 2.5),
+      stroke(segment(x, y, cx - 16, cy + 12, cx - 22, cy + 20), 2.5),
+      stroke(segment(x, y, cx + 16, cy + 12, cx + 22, cy + 20), 2.5),
+    );
+    return grey(Math.max(lower, lashes));
+  },
+};
+
+const W = 750;
+const H = 1624;
+const pictures = {
+  ...Object.fromEntries(Object.entries(icons).map(([name, draw]) => [name, [S, S, draw]])),
+  // A blue sky fading to the page colour, with two soft circles.
+  'assets/login-bg.png': [
+    W,
+    H,
+    (x, y) => {
+      const t = clamp(y / (H * 0.55));
+      const base = [0x27 + (0xf7 - 0x27) * t, 0x88 + (0xf9 - 0x88) * t, 0xff + (0xfe - 0xff) * t];
+      const glow =
+        0.18 * clamp(1 - Math.hypot(x - W * 0.85, y - H * 0.08) / 420) +
+        0.12 * clamp(1 - Math.hypot(x - W * 0.1, y - H * 0.22) / 300);
+      return [...base.map((c) => Math.round(c + (255 - c) * glow)), 255];
+    },
+  ],
+};
+
+for (const [name, [width, height, draw]] of Object.entries(pictures)) {
+  writeFileSync(join(root, name), png(width, height, draw));
+  console.log('wrote', name, `${width}x${height}`);
+}

@@ -1,0 +1,266 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppState } from '../../core/app/appContext';
+import { agreementLinks } from '../../core/config/agreements';
+import { Globals } from '../../core/config/globals';
+import { debugPrint } from '../../core/log';
+import { useAppRouter } from '../../core/navigation/routerContext';
+import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
+import { FormTitle } from '../../core/ui/elements';
+import { LabeledTextField } from '../../core/ui/labeledTextField';
+import { AppColors, raisedButtonStyle } from '../../core/ui/theme';
+import { SubmissionStatus } from '../../core/ui/validators';
+import type { WebPageArgs } from '../../web/webPageArgs';
+import {
+  LoginAgreementChanged,
+  LoginController,
+  LoginPasswordChanged,
+  LoginStarted,
+  type LoginState,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './loginController';
+
+const icons = {
+  close: require('../../../assets/icon/ic_close.png'),
+  eyeOpen: require('../../../assets/icon/ic_eye_open.png'),
+  eyeClose: require('../../../assets/icon/ic_eye_close.png'),
+  background: require('../../../assets/login-bg.png'),
+};
+
+/** The sign-in page; signing in is followed by the session's own navigation. */
+export function LoginPage() {
+  const app = useAppState();
+  const { height } = useWindowDimensions();
+  return (
+    <ControllerProvider
+      type={LoginController}
+      create={() => {
+        const controller = new LoginController(
+          app.tokenRepository,
+          app.preferences,
+          Globals.environment,
+        );
+        controller.add(new LoginStarted());
+        return controller;
+      }}
+    >
+      <View style={styles.page} testID="login-page">
+        <Image source={icons.background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={[styles.panel, { height: height * 0.83 }]}>
+          <FormTitle text="登录" />
+          <LoginForm />
+        </View>
+      </View>
+    </ControllerProvider>
+  );
+}
+
+function LoginForm() {
+  const router = useAppRouter();
+  const openPage = (name: string, argument?: WebPageArgs) => {
+    router
+      .pushNamed(name, { argument })
+      .catch((error: unknown) => debugPrint('page failed to open', String(error)));
+  };
+  return (
+    <View style={styles.form}>
+      <LoginPhoneField />
+      <LoginPasswordField />
+      <LoginAgreementRow openPage={openPage} />
+      <Text
+        style={styles.forgot}
+        onPress={() => openPage('/modify-password-page')}
+        accessibilityRole="link"
+      >
+        忘记密码?
+      </Text>
+      <LoginButton />
+    </View>
+  );
+}
+
+function SuffixIcon({ source, label }: { source: number; label: string }) {
+  return (
+    <Image
+      source={source}
+      style={styles.icon}
+      tintColor={AppColors.hint}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+function LoginPhoneField() {
+  const controller = useController(LoginController);
+  return (
+    <ControllerBuilder
+      controller={controller}
+      buildWhen={(a: LoginState, b: LoginState) => !a.username.equals(b.username)}
+      builder={(state) => (
+        // The field shows the state's text, so a restored number appears in it.
+        <LabeledTextField
+          label="登录手机号"
+          hint="请输入手机号码"
+          keyboardType="number-pad"
+          maxLength={11}
+          value={state.username.value}
+          testID="login-phone"
+          errorText={state.username.error?.message}
+          onChanged={(next) => controller.add(new LoginUsernameChanged(next))}
+          suffix={<SuffixIcon source={icons.close} label="清除" />}
+          onSuffixTap={() => controller.add(new LoginUsernameChanged(''))}
+        />
+      )}
+    />
+  );
+}
+
+function LoginPasswordField() {
+  const controller = useController(LoginController);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <ControllerBuilder
+      controller={controller}
+      buildWhen={(a: LoginState, b: LoginState) => !a.password.equals(b.password)}
+      builder={(state) => (
+        <LabeledTextField
+          label="密码"
+          hint="请输入密码"
+          obscure={hidden}
+          testID="login-password"
+          errorText={state.password.error?.message}
+          onChanged={(next) => controller.add(new LoginPasswordChanged(next))}
+          suffix={
+            <SuffixIcon
+              source={hidden ? icons.eyeClose : icons.eyeOpen}
+              label={hidden ? '显示密码' : '隐藏密码'}
+            />
+          }
+          onSuffixTap={() => setHidden((value) => !value)}
+        />
+      )}
+    />
+  );
+}
+
+function LoginAgreementRow({
+  openPage,
+}: {
+  openPage: (name: string, argument?: WebPageArgs) => void;
+}) {
+  const controller = useController(LoginController);
+  return (
+    <ControllerBuilder
+      controller={controller}
+      buildWhen={(a: LoginState, b: LoginState) => !a.agreement.equals(b.agreement)}
+      builder={(state) => {
+        const checked = state.agreement.value;
+        return (
+          <View style={styles.agreementRow}>
+            <Pressable
+              onPress={() => controller.add(new LoginAgreementChanged(!checked))}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              testID="login-agreement"
+              hitSlop={8}
+              style={[styles.checkBox, checked && styles.checkBoxOn]}
+            >
+              {checked && <Text style={styles.tick}>✓</Text>}
+            </Pressable>
+            <Text style={styles.agreementText}>
+              我同意
+              {agreementLinks.map((link) => (
+                <Text
+                  key={link.label}
+                  style={styles.agreementLink}
+                  accessibilityRole="link"
+                  onPress={() =>
+                    openPage('/webPage', { url: link.url(), title: link.label, isReg: false })
+                  }
+                >
+                  {link.label}
+                </Text>
+              ))}
+              ,成功验证完成后登录
+            </Text>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function LoginButton() {
+  const controller = useController(LoginController);
+  return (
+    <ControllerBuilder
+      controller={controller}
+      buildWhen={(a: LoginState, b: LoginState) => a.isValid !== b.isValid || a.status !== b.status}
+      builder={(state) => {
+        const busy = state.status === SubmissionStatus.inProgress;
+        const enabled = state.isValid && !busy;
+        return (
+          <Pressable
+            disabled={!enabled}
+            onPress={() => controller.add(new LoginSubmitted())}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled, busy }}
+            testID="login-button"
+            style={[
+              enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled,
+              styles.button,
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator color={AppColors.white} size={17} testID="login-spinner" />
+            ) : (
+              <Text style={styles.buttonText}>登录</Text>
+            )}
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 30,
+  },
+  form: { marginTop: 30, alignItems: 'stretch' },
+  icon: { width: 24, height: 24 },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
+  checkBox: {
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: '#AEAEAE',
+    marginRight: 6,
+    marginTop: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  tick: { color: AppColors.white, fontSize: 11, lineHeight: 13 },
+  agreementText: { flex: 1, color: '#AEAEAE', fontSize: 12, lineHeight: 18 },
+  agreementLink: { color: AppColors.primary },
+  forgot: { alignSelf: 'flex-start', color: AppColors.primary, fontSize: 14, marginTop: 16 },
+  button: { marginTop: 28, borderRadius: 24 },
+  buttonText: { color: AppColors.white, fontSize: 17 },
+});
