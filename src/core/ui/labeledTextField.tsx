@@ -97,7 +97,7 @@ export function LabeledTextField({
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch' },
+  column: { alignSelf: 'stretch', marginBottom: 12 },
   label: { marginBottom: 8 },
   // The outline is always there, transparent without focus, so focusing moves nothing.
   box: {
