@@ -4,13 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from './app';
-
-// Jest's module loader cannot load packages that ship only as ES modules, as
-// these two dependencies of inject and @fastify/static do; Node's own can.
-jest.mock('cookie', () => process.getBuiltinModule('module').createRequire(__filename)('cookie'));
-jest.mock('content-disposition', () =>
-  process.getBuiltinModule('module').createRequire(__filename)('content-disposition'),
-);
+import { testServer } from './testSupport';
 
 const indexHtml = '<!doctype html><title>app</title><div id="root"></div>';
 const script = 'console.log("entry");';
@@ -54,6 +48,49 @@ describe('web app serving', () => {
     ['an unknown back-end call', '/sit/rvpuser/unknown'],
   ])('%s (%s) is a 404, not the app', async (_name, url) => {
     const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('id="root"');
+  });
+});
+
+describe('web-front pages', () => {
+  let pagesDir: string;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    pagesDir = mkdtempSync(join(tmpdir(), 'test-pages-'));
+    writeFileSync(join(pagesDir, 'probe.html'), '<!doctype html><title>probe</title>');
+    ({ app } = await testServer({ pagesDir }));
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(pagesDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    [
+      'a bundled page under its real path',
+      '/sit/vq-account/index.html',
+      '<script src="/bridge-shim.js">',
+    ],
+    ['a folder of the test pages', '/test-pages/probe.html', '<title>probe</title>'],
+    [
+      'an agreement page',
+      '/xieyi/vorema_shanglutong_privacy_policy.html',
+      '商鹭通个人隐私保护协议',
+    ],
+  ])('%s is served (%s)', async (_name, url, text) => {
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(text);
+  });
+
+  test.each([
+    ['a missing test page', '/test-pages/missing.html'],
+    ['a missing web-front page', '/sit/vq-account/missing.html'],
+  ])('%s is a 404, not the app', async (_name, url) => {
+    const response = await app.inject({ url });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('id="root"');
   });

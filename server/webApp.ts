@@ -8,9 +8,11 @@ export interface WebAppOptions {
   readonly root: string;
 }
 
-// First path segments of the back end's calls (debug, test and prod forms).
-// A miss under them is a missing resource, not a page of the app.
-const apiPath = /^\/(?:sit|api|auth|registration|updates|rvp[^/]*)(?:\/|$)/;
+// First path segments of the back end's calls (debug, test and prod forms), of
+// the agreement and test pages and of the control endpoint. A miss under them
+// is a missing resource, not a page of the app.
+const apiPath =
+  /^\/(?:sit|api|auth|registration|updates|rvp[^/]*|xieyi|test-pages|__control)(?:\/|$)/;
 
 /** Whether a request path with no route should get the app's index.html. */
 export function isAppPage(url: string): boolean {

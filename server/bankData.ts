@@ -1,0 +1,91 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+import { banks, branchCities, builtInCities, type City, provinces } from './fixtures';
+
+export interface BankBranch {
+  id: number;
+  branchBankNo: string;
+  clearNo: string;
+  bankNo: string;
+  areaCode: string;
+  branchBankName: string;
+}
+
+export interface BankData {
+  /** By four-digit city code. */
+  readonly cities: ReadonlyMap<string, City>;
+  readonly branches: readonly BankBranch[];
+  /** Where the city table came from, for the start-up line. */
+  readonly source: string;
+}
+
+const header = 'province_code\tcity_code\tcity_name';
+
+/** The city table (province_code, city_code, city_name; tab-separated, header first). */
+export function parseCityTable(text: string): City[] {
+  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
+  if (lines[0] !== header) throw new Error(`the first line is not "${header}"`);
+  return lines.slice(1).map((line, index) => {
+    const [provinceCode = '', cityCode = '', cityName = '', ...rest] = line.split('\t');
+    if (
+      rest.length > 0 ||
+      !/^\d{2}$/.test(provinceCode) ||
+      !/^\d{4}$/.test(cityCode) ||
+      cityName.trim() === '' ||
+      provinces[provinceCode] === undefined
+    ) {
+      throw new Error(`line ${index + 2} is not a city row`);
+    }
+    return { provinceCode, cityCode, cityName };
+  });
+}
+
+/** The full city table when the file is there and sound, else the built-in sample. */
+export function loadBankData(cityFile?: string): BankData {
+  let cities: readonly City[] = builtInCities;
+  let source = 'built-in sample cities';
+  if (cityFile !== undefined && existsSync(cityFile)) {
+    try {
+      cities = parseCityTable(readFileSync(cityFile, 'utf8'));
+      source = `${cities.length} cities from ${cityFile}`;
+    } catch (error) {
+      source = `built-in sample cities (${cityFile}: ${(error as Error).message})`;
+    }
+  }
+  const byCode = new Map(cities.map((city) => [city.cityCode, city]));
+  return { cities: byCode, branches: seedBranches(byCode), source };
+}
+
+function seedBranches(cities: ReadonlyMap<string, City>): BankBranch[] {
+  const branches: BankBranch[] = [];
+  for (const { cityCode, districts } of branchCities) {
+    const city = cities.get(cityCode);
+    if (city === undefined) continue;
+    const place = city.cityName.replace(/市$/, '');
+    for (const bank of banks) {
+      const names = [
+        `${place}分行营业部`,
+        ...districts.map((district) => `${place}${district}支行`),
+      ];
+      names.forEach((name, index) => {
+        const body = `${bank.bankNo}${cityCode}${String(index + 1).padStart(4, '0')}`;
+        branches.push({
+          id: branches.length + 1,
+          branchBankNo: body + checkDigit(body),
+          clearNo: bank.clearNo,
+          bankNo: bank.bankNo,
+          areaCode: cityCode,
+          branchBankName: bank.name + name,
+        });
+      });
+    }
+  }
+  return branches;
+}
+
+// A mod-10 check digit, so that the numbers look like bank numbers.
+function checkDigit(digits: string): string {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) sum += Number(digits[i]) * (i % 2 === 0 ? 3 : 1);
+  return String((10 - (sum % 10)) % 10);
+}

@@ -1,0 +1,421 @@
+// The stand-in back end's seed data.
+//
+// Demo login: phone 13800000000, password Slt@2026 (SMS code for a password
+// reset: 246810). Everything here is invented; it only has the shapes and the
+// kinds of values the app reads.
+
+export const demoPhone = '13800000000';
+export const demoPassword = 'Slt@2026';
+/** The code that "/agent/sms/forget" pretends to send. */
+export const demoSmsCode = '246810';
+
+/** The signed-in agent, as "/agent/info" answers it. */
+export interface AgentInfo {
+  agencyNo: number;
+  agentNo: number;
+  fullName: string;
+  phoneNoShow: string;
+  empIdentityNo: string;
+  agentNature: string | null;
+  businessLicenseName: string | null;
+  agentRole: string;
+  userLevel: number;
+  appCode: string;
+  /** "INIT" and "REJECT" make the app offer the real-name page first. */
+  realNameStatus: string;
+  balance: string;
+  invoiceAmount: number;
+}
+
+export const demoAgent: AgentInfo = {
+  agencyNo: 10086,
+  agentNo: 80012345,
+  fullName: '李明',
+  phoneNoShow: '138****0000',
+  empIdentityNo: '1101**********1234',
+  agentNature: '个人',
+  businessLicenseName: null,
+  agentRole: 'AGENT',
+  userLevel: 1,
+  appCode: 'SLT',
+  realNameStatus: 'SUCCESS',
+  balance: '12345.67',
+  invoiceAmount: 1520.5,
+};
+
+/** The settlement card as the server keeps it (the number is masked on the way out). */
+export interface SettleCard {
+  bankAccountName: string;
+  bankAccountNo: string;
+  bankName: string;
+  provinceName: string;
+  provinceCode: string;
+  cityName: string;
+  cityCode: string;
+  empIdentityNo: string;
+  settleType: string;
+  /** "NO": the card may not be changed. */
+  isAllowModify: string;
+}
+
+export const demoSettleCard: SettleCard = {
+  bankAccountName: '李明',
+  bankAccountNo: '6222020200112341234',
+  bankName: '中国工商银行北京朝阳支行',
+  provinceName: '北京市',
+  provinceCode: '11',
+  cityName: '北京市',
+  cityCode: '1000',
+  empIdentityNo: '1101**********1234',
+  settleType: 'T1',
+  isAllowModify: 'YES',
+};
+
+export interface DayStatistics {
+  dayCount: string;
+  dayCustomerNew: string;
+  dayTransAmount: string;
+}
+
+export const demoStatistics: DayStatistics = {
+  dayCount: '18',
+  dayCustomerNew: '3',
+  dayTransAmount: '256800.50',
+};
+
+/** One server menu entry; page addresses are paths on the local origin. */
+export interface MenuItem {
+  id: number;
+  menuName: string;
+  iconUrl: string | null;
+  remark: string | null;
+  menuTag: number | null;
+  status: string | null;
+  rightType: string | null;
+  htmlUrl: string | null;
+  menuType: string;
+  /** JSON text of the entry's extension. */
+  extend: string | null;
+  menuDesc: string;
+  auditHidden: boolean;
+}
+
+function menu(
+  id: number,
+  menuDesc: string,
+  menuName: string,
+  menuType: string,
+  more: Partial<MenuItem> = {},
+): MenuItem {
+  return {
+    id,
+    menuName,
+    iconUrl: `/sit/img/${menuDesc}.svg`,
+    remark: null,
+    menuTag: id,
+    status: 'ENABLE',
+    rightType: null,
+    htmlUrl: null,
+    menuType,
+    extend: null,
+    menuDesc,
+    auditHidden: false,
+    ...more,
+  };
+}
+
+const functionPage = '/sit/slt-func/index.html';
+
+/** The bottom bar: "addMerchants" becomes the round centre button. */
+export const bottomPages: readonly MenuItem[] = [
+  menu(1, 'index', '首页', 'ONE_LEVEL'),
+  menu(2, 'addMerchants', '商户进件', 'ONE_LEVEL'),
+  menu(3, 'me', '我的', 'ONE_LEVEL'),
+];
+
+/** The menus of each bottom-bar page, by page id. */
+export const pageMenus: Readonly<Record<number, readonly MenuItem[]>> = {
+  1: [
+    menu(101, 'merchantQuery', '商户查询', 'HOME_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/merchant-query?agentNo=<AGENT_NO>`,
+    }),
+    menu(102, 'transQuery', '交易查询', 'HOME_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/trans-query?agencyNo=<AGENCY_NO>`,
+    }),
+    // A registration code: the app opens the registration page whatever htmlUrl holds.
+    menu(103, 'merchantAccess', '商户入网', 'HOME_QUICK_ENTRANCE'),
+    menu(104, 'partnerIncome', '收益中心', 'HOME_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/partner-income`,
+      extend: JSON.stringify({
+        jumpType: 'THIRD',
+        isWithSign: true,
+        businessCode: 'DZQY',
+        isWithAuth: true,
+        authType: 'INCOME',
+        authName: '授权提示',
+        authDesc: '授权后，合作方可查看您的收益数据。',
+      }),
+    }),
+    menu(105, 'terminalManage', '终端管理', 'HOME_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/terminal?<LATITUDE_LONGITUDE>`,
+      extend: JSON.stringify({ permission: ['location'], withLocation: true }),
+    }),
+    menu(106, 'activity', '营销活动', 'HOME_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/activity`,
+      auditHidden: true,
+    }),
+    menu(107, 'dayData', '今日数据', 'FLASH_CARD'),
+  ],
+  2: [],
+  3: [
+    menu(301, 'merchantQuery', '商户查询', 'MY_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/merchant-query?agentNo=<AGENT_NO>`,
+    }),
+    menu(302, 'transQuery', '交易查询', 'MY_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/trans-query?agencyNo=<AGENCY_NO>`,
+    }),
+    menu(303, 'invoice', '发票管理', 'MY_QUICK_ENTRANCE', {
+      htmlUrl: `${functionPage}#/invoice?temporaryToken=<TEMPORARY_TOKEN>`,
+    }),
+  ],
+};
+
+export interface Advert {
+  position: string;
+  imageUrl: string;
+  action: string;
+  path: string;
+  title: string;
+  ext?: Record<string, unknown>;
+}
+
+/** Adverts by group; the app shows the groups one after the other. */
+export const adverts: Readonly<Record<string, readonly Advert[]>> = {
+  HOME_BANNER: [
+    {
+      position: 'HOME_BANNER',
+      imageUrl: '/sit/img/ad-invite.svg',
+      action: 'web',
+      path: `${functionPage}#/activity`,
+      title: '推荐商户有礼',
+      ext: { campaign: 'invite-2026' },
+    },
+  ],
+  HOME_BOTTOM: [
+    {
+      position: 'HOME_BOTTOM',
+      imageUrl: '/sit/img/ad-feedback.svg',
+      action: 'local',
+      path: '/feedbackPage',
+      title: '意见反馈',
+    },
+  ],
+};
+
+/** Online-signing status per business code ("TPAD" is the home agreement). */
+export interface SignStatusRecord {
+  signStatus: string;
+  signTips: string;
+  signUrl: string | null;
+}
+
+export const signStatuses: Readonly<Record<string, SignStatusRecord>> = {
+  TPAD: {
+    signStatus: 'SUCCESS',
+    signTips: '请先签署合作协议',
+    signUrl: '/sit/vq-sign/index.html?businessCode=TPAD&temporaryToken=<TEMPORARY_TOKEN>',
+  },
+  DZQY: {
+    signStatus: 'SUCCESS',
+    signTips: '使用该功能前请先完成电子签约',
+    signUrl: '/sit/vq-sign/index.html?businessCode=DZQY&temporaryToken=<TEMPORARY_TOKEN>',
+  },
+};
+
+/** Channel authorisations the agent can give, by type; none is given at first. */
+export const channelAuthTypes: readonly string[] = ['INCOME'];
+
+export interface NoticeSeed {
+  /** The agent's copy of the notice: the message centre's id. */
+  id: number;
+  /** The notice itself: the number the read mark sends. */
+  noticeId: number;
+  title: string;
+  content: string;
+  /** Days from the seed time. */
+  beginDays: number;
+  endDays: number;
+  isPop: string;
+  read: boolean;
+  /** Also offered to the home page's ticker. */
+  home: boolean;
+}
+
+const featuredNotices: NoticeSeed[] = [
+  {
+    id: 5001,
+    noticeId: 1,
+    title: '系统升级公告',
+    content:
+      '<p>为提升服务质量，系统将于<b>本周六 00:00-06:00</b>升级维护，期间交易查询暂停使用。</p><p>给您带来不便，敬请谅解。</p>',
+    beginDays: -1,
+    endDays: 6,
+    isPop: 'YES',
+    read: false,
+    home: true,
+  },
+  {
+    id: 5002,
+    noticeId: 2,
+    title: '结算时间调整通知',
+    content:
+      '<p>自下月起，T1结算到账时间调整为：</p><ul><li>工作日 10:00 前</li><li>节假日顺延</li></ul>',
+    beginDays: -3,
+    endDays: 27,
+    isPop: 'NO',
+    read: false,
+    home: true,
+  },
+  {
+    id: 5003,
+    noticeId: 3,
+    title: '新功能上线：商户入网',
+    content: '<p>现在可以在APP中直接为商户办理<b>入网</b>，点击首页“商户入网”即可开始。</p>',
+    beginDays: -5,
+    endDays: 25,
+    isPop: 'NO',
+    read: true,
+    home: true,
+  },
+  {
+    id: 5004,
+    noticeId: 4,
+    title: '春节服务安排',
+    content: '<p>春节期间客服热线正常服务，结算顺延至节后第一个工作日。</p>',
+    beginDays: -40,
+    endDays: -30,
+    isPop: 'NO',
+    read: false,
+    home: true,
+  },
+];
+
+// Older weekly reports, so that the message centre has more than one page.
+const weeklyReports: NoticeSeed[] = Array.from({ length: 8 }, (_, index) => ({
+  id: 4901 + index,
+  noticeId: 101 + index,
+  title: `业务周报（第${index + 1}期）`,
+  content: `<p>第${index + 1}期业务周报：本周新增商户与交易情况请在“交易查询”中查看。</p>`,
+  beginDays: -70 + index * 7,
+  endDays: -63 + index * 7,
+  isPop: 'NO',
+  read: true,
+  home: false,
+}));
+
+export const notices: readonly NoticeSeed[] = [...featuredNotices, ...weeklyReports];
+
+/** The notices' owner as the message centre's records name it. */
+export const noticeUser = { userId: 50001, userType: 'AGENT' } as const;
+
+export interface UpdateInfoRecord {
+  status: number;
+  versionCode: number;
+  versionName: string;
+  content: string;
+  downloadUrl: string;
+  apkSize: number | null;
+  apkMd5: string | null;
+  forceUpdate: boolean | null;
+}
+
+/** The offered version equals the app's own build, so no update is offered. */
+export const updateInfo: UpdateInfoRecord = {
+  status: 1,
+  versionCode: 1,
+  versionName: '1.0.0',
+  content: '1. 优化首页加载速度\n2. 修复已知问题',
+  downloadUrl: '/updates/SLT/slt-1.0.0.apk',
+  apkSize: 31457280,
+  apkMd5: '9e107d9d372bb6826bd81d3542a419d6',
+  forceUpdate: false,
+};
+
+export const auditStatus = 'FALSE';
+
+/** Province codes (first two digits of the national division code) to names. */
+export const provinces: Readonly<Record<string, string>> = {
+  '11': '北京市',
+  '12': '天津市',
+  '13': '河北省',
+  '14': '山西省',
+  '15': '内蒙古自治区',
+  '21': '辽宁省',
+  '22': '吉林省',
+  '23': '黑龙江省',
+  '31': '上海市',
+  '32': '江苏省',
+  '33': '浙江省',
+  '34': '安徽省',
+  '35': '福建省',
+  '36': '江西省',
+  '37': '山东省',
+  '41': '河南省',
+  '42': '湖北省',
+  '43': '湖南省',
+  '44': '广东省',
+  '45': '广西',
+  '46': '海南省',
+  '50': '重庆市',
+  '51': '四川省',
+  '52': '贵州省',
+  '53': '云南省',
+  '54': '西藏',
+  '61': '陕西省',
+  '62': '甘肃省',
+  '63': '青海省',
+  '64': '宁夏',
+  '65': '新疆',
+  '71': '台湾',
+  '81': '香港',
+  '82': '澳门',
+};
+
+export interface City {
+  provinceCode: string;
+  cityCode: string;
+  cityName: string;
+}
+
+/** Used when the full city table is not at hand. */
+export const builtInCities: readonly City[] = [
+  { provinceCode: '11', cityCode: '1000', cityName: '北京市' },
+  { provinceCode: '12', cityCode: '1100', cityName: '天津市' },
+  { provinceCode: '13', cityCode: '1281', cityName: '邯郸市大名县' },
+  { provinceCode: '13', cityCode: '1282', cityName: '邯郸市魏县' },
+  { provinceCode: '31', cityCode: '2900', cityName: '上海市' },
+  { provinceCode: '44', cityCode: '5810', cityName: '广州市' },
+  { provinceCode: '44', cityCode: '5840', cityName: '深圳市' },
+  { provinceCode: '50', cityCode: '6530', cityName: '重庆市' },
+  { provinceCode: '50', cityCode: '6670', cityName: '重庆市万州区' },
+  { provinceCode: '53', cityCode: '7310', cityName: '昆明市' },
+  { provinceCode: '53', cityCode: '7560', cityName: '怒江州' },
+];
+
+/** Cities that have bank branches, with two districts each for the branch names. */
+export const branchCities: readonly { cityCode: string; districts: readonly string[] }[] = [
+  { cityCode: '1000', districts: ['朝阳', '海淀'] },
+  { cityCode: '2900', districts: ['浦东', '徐汇'] },
+  { cityCode: '5810', districts: ['天河', '越秀'] },
+  { cityCode: '5840', districts: ['福田', '南山'] },
+  { cityCode: '7310', districts: ['五华', '盘龙'] },
+];
+
+/** Banks by their three-digit bank code, with their clearing number. */
+export const banks: readonly { bankNo: string; name: string; clearNo: string }[] = [
+  { bankNo: '102', name: '中国工商银行', clearNo: '102100099996' },
+  { bankNo: '103', name: '中国农业银行', clearNo: '103100000026' },
+  { bankNo: '104', name: '中国银行', clearNo: '104100000004' },
+  { bankNo: '105', name: '中国建设银行', clearNo: '105100000017' },
+  { bankNo: '308', name: '招商银行', clearNo: '308584000013' },
+];

@@ -1,0 +1,169 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { join } from 'node:path';
+
+import {
+  absolute,
+  badRequest,
+  jsonBody,
+  query,
+  requestOrigin,
+  RequestError,
+  requireText,
+} from './http';
+import { pageTokenSeconds, type StandIn } from './state';
+
+export interface WebFrontOptions {
+  readonly standIn: StandIn;
+  readonly publicOrigin?: string;
+}
+
+/** The sample web-front pages, the agreement pages and the bridge shim. */
+export const pagesRoot = join(__dirname, 'pages');
+
+const registrationPage = '/sit/vq-register/index.html';
+
+/**
+ * Static pages: the bundled web front under its real paths, and a test's own
+ * folder under "/test-pages/". Registered on the root instance.
+ */
+export function registerPages(app: FastifyInstance, pagesDir?: string): void {
+  // One route per bundled file, so that a missing page under "/sit" is the API's 404.
+  app.register(fastifyStatic, {
+    root: pagesRoot,
+    prefix: '/',
+    wildcard: false,
+    decorateReply: false,
+  });
+  if (pagesDir !== undefined) {
+    // A test may write its pages after the start, hence the wildcard.
+    app.register(fastifyStatic, {
+      root: pagesDir,
+      prefix: '/test-pages/',
+      decorateReply: false,
+    });
+  }
+}
+
+/**
+ * What the web pages need from the back end: the update file, the temporary
+ * and registration tokens, and the calls the sample pages make with them.
+ * Registered in the scope of the bearer-token check.
+ */
+export function registerWebFront(app: FastifyInstance, options: WebFrontOptions): void {
+  const { standIn } = options;
+  const origin = (request: FastifyRequest) => requestOrigin(request, options.publicOrigin);
+
+  app.get('/updates/SLT/update.json', { config: { public: true } }, async (request) => {
+    const info = standIn.state.updateInfo;
+    return typeof info.downloadUrl === 'string'
+      ? { ...info, downloadUrl: absolute(origin(request), info.downloadUrl) }
+      : info;
+  });
+
+  app.get('/sit/rvp-api/temporary/token', async (request) => ({
+    temporaryToken: standIn.pageTokens.temporary.add(
+      accountOf(request),
+      pageTokenSeconds.temporary,
+    ),
+  }));
+
+  app.post('/sit/rvpregistration/token', async (request) => {
+    const body = jsonBody(request);
+    if (requireText(body, 'intoType') !== 'APP') throw badRequest('无效的intoType');
+    if (requireText(body, 'scope') !== 'RG') throw badRequest('无效的scope');
+    requireText(body, 'posSn', { allowEmpty: true, max: 40 });
+    requireText(body, 'customerNo', { allowEmpty: true, max: 40 });
+    const latitude = coordinate(body, 'latitude', 90);
+    const longitude = coordinate(body, 'longitude', 180);
+    if (requireText(body, 'agentNo') !== String(standIn.state.agent.agentNo)) {
+      throw new RequestError(403, '无权为该代理商办理进件');
+    }
+    const token = standIn.pageTokens.registration.add(
+      accountOf(request),
+      pageTokenSeconds.registration,
+    );
+    standIn.pageTokens.registrationPlaces.set(token, { latitude, longitude });
+    return { token, intoType: 'APP', url: origin(request) + registrationPage };
+  });
+
+  // The sample pages' own calls: they carry the page's token, not the app's bearer token.
+  const page = { config: { public: true } };
+
+  app.get('/sit/vq-account/api/account', page, async (request) => {
+    pageAccount(standIn, 'temporary', requireText(query(request), 'temporaryToken'));
+    const { agent } = standIn.state;
+    return {
+      agentNo: agent.agentNo,
+      fullName: agent.fullName,
+      phoneNoShow: agent.phoneNoShow,
+      realNameStatus: agent.realNameStatus,
+      balance: agent.balance,
+    };
+  });
+
+  app.post('/sit/vq-account/api/real-name', page, async (request) => {
+    const body = jsonBody(request);
+    pageAccount(standIn, 'temporary', requireText(body, 'temporaryToken'));
+    requireText(body, 'fullName', { max: 20 });
+    if (!/^\d{17}[\dX]$/i.test(requireText(body, 'idNo'))) throw badRequest('身份证号码无效');
+    standIn.state.agent.realNameStatus = 'SUCCESS';
+    return { realNameStatus: 'SUCCESS' };
+  });
+
+  app.post('/sit/vq-sign/api/sign', page, async (request) => {
+    const body = jsonBody(request);
+    pageAccount(standIn, 'temporary', requireText(body, 'temporaryToken'));
+    const status = standIn.state.signStatuses[requireText(body, 'businessCode')];
+    if (status === undefined) throw badRequest('无效的业务编码');
+    status.signStatus = 'SUCCESS';
+    return { signStatus: 'SUCCESS' };
+  });
+
+  app.get('/sit/vq-register/api/session', page, async (request) => {
+    const token = requireText(query(request), 'token');
+    pageAccount(standIn, 'registration', token);
+    const { agent } = standIn.state;
+    return {
+      agentNo: agent.agentNo,
+      fullName: agent.fullName,
+      ...standIn.pageTokens.registrationPlaces.get(token),
+    };
+  });
+
+  app.post('/sit/vq-register/api/merchant', page, async (request) => {
+    const body = jsonBody(request);
+    pageAccount(standIn, 'registration', requireText(body, 'token'));
+    const merchantName = requireText(body, 'merchantName', { max: 40 }).trim();
+    if (merchantName.length < 2) throw badRequest('商户名称至少2个字');
+    const contactPhone = requireText(body, 'contactPhone');
+    if (!/^1[3-9]\d{9}$/.test(contactPhone)) throw badRequest('联系电话无效');
+    const { state } = standIn;
+    const merchantNo = `M${String(86000001 + state.merchants.length)}`;
+    state.merchants.push({ merchantNo, merchantName, contactPhone });
+    // Today's new merchants include this one.
+    state.statistics.dayCustomerNew = String(Number(state.statistics.dayCustomerNew) + 1);
+    return { merchantNo };
+  });
+}
+
+function accountOf(request: FastifyRequest): string {
+  if (request.accountPhone === null) throw new RequestError(401, '请先登录');
+  return request.accountPhone;
+}
+
+function pageAccount(standIn: StandIn, kind: 'temporary' | 'registration', token: string): string {
+  const check = standIn.pageTokens[kind].check(token);
+  if (!check.ok || check.phone !== standIn.state.account.phone) {
+    throw new RequestError(401, '页面令牌无效或已过期');
+  }
+  return check.phone;
+}
+
+/** A decimal text within ±limit, kept as sent. */
+function coordinate(body: Record<string, unknown>, key: string, limit: number): string {
+  const text = requireText(body, key, { max: 30 });
+  const value = /^-?\d{1,3}(\.\d+)?$/.test(text) ? Number(text) : NaN;
+  if (!(Math.abs(value) <= limit)) throw badRequest('定位信息无效');
+  return text;
+}

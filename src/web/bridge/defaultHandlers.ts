@@ -1,0 +1,9 @@
+import type { BridgeHandlers } from './types';
+
+let handlers: BridgeHandlers | undefined;
+
+/** The app's bridge handlers, made once at first use. */
+export function defaultBridgeHandlers(): BridgeHandlers {
+  handlers ??= new Map();
+  return handlers;
+}

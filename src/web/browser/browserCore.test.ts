@@ -1,0 +1,130 @@
+import { Environment } from '../../core/config/appConfig';
+import type { BridgeContext, BridgeHandlers } from '../bridge/types';
+import {
+  acceptTitle,
+  askGeolocation,
+  dispatchBridgeCall,
+  isTrustedSender,
+  readCallMessage,
+  trustedOrigins,
+} from './browserCore';
+import { answerScript, bridgeMessageTag, bridgePageScript, scriptForDocument } from './pageScript';
+
+describe('the title rule', () => {
+  it.each([
+    ['商户查询', '商户查询'],
+    ['123456789', '123456789'],
+    ['1234567890', undefined],
+    ['https://x', undefined],
+    ['http', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j is shown as %j', (title, shown) => {
+    expect(acceptTitle(title)).toBe(shown);
+  });
+});
+
+describe('who may call the bridge', () => {
+  const opened = 'https://pay.partner.test/reg/index.html?x=1';
+  const trusted = trustedOrigins(opened);
+
+  it.each([
+    ['the page the app opened', 'https://pay.partner.test/other/page.html', true],
+    ['the web front', Environment.debug.realNameUrlTemplate, true],
+    ['the agreements server', Environment.debug.privacyPolicyUrl, true],
+    ['a page reached by a link', 'https://evil.test/page.html', false],
+    ['the same host over http', 'http://pay.partner.test/', false],
+    ['a user-info trick', 'https://pay.partner.test@evil.test/', false],
+    ['no address', '', false],
+  ])('%s: %s', (_name, sender, allowed) => {
+    expect(isTrustedSender(sender, trusted)).toBe(allowed);
+  });
+
+  const context = {} as BridgeContext;
+  const handlers: BridgeHandlers = new Map([
+    ['rvpCanGoBack', async () => 'YES'],
+    ['broken', async () => Promise.reject(new Error('x'))],
+  ]);
+  const call = (name: string) => ({ doc: 'd', id: 1, name, args: [] });
+
+  it('runs a trusted call and answers null otherwise, without running the handler', async () => {
+    const spy = jest.fn(async () => 'YES');
+    const spied: BridgeHandlers = new Map([['rvpCanGoBack', spy]]);
+    await expect(dispatchBridgeCall(call('rvpCanGoBack'), true, handlers, context)).resolves.toBe(
+      'YES',
+    );
+    await expect(
+      dispatchBridgeCall(call('rvpCanGoBack'), false, spied, context),
+    ).resolves.toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+    await expect(dispatchBridgeCall(call('nothing'), true, handlers, context)).resolves.toBeNull();
+    await expect(dispatchBridgeCall(call('broken'), true, handlers, context)).resolves.toBeNull();
+  });
+
+  it.each([
+    [{ tag: bridgeMessageTag, kind: 'call', doc: 'd', id: 3, name: 'goBack', args: ['{}'] }, true],
+    [
+      JSON.stringify({ tag: bridgeMessageTag, kind: 'call', doc: 'd', id: 3, name: 'x', args: [] }),
+      true,
+    ],
+    [{ tag: 'other', kind: 'call', doc: 'd', id: 3, name: 'x', args: [] }, false],
+    [{ tag: bridgeMessageTag, kind: 'call', doc: 'd', id: '3', name: 'x', args: [] }, false],
+    [{ tag: bridgeMessageTag, kind: 'call', doc: 'd', id: 3, name: 'x', args: 'a' }, false],
+    ['not json', false],
+  ])('reads %j as a call: %s', (data, isCall) => {
+    expect(readCallMessage(data) !== undefined).toBe(isCall);
+  });
+});
+
+describe('the page-side script', () => {
+  function pageWith(transport: 'native' | 'frame') {
+    const sent: Record<string, unknown>[] = [];
+    const window: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (text: string) => sent.push(JSON.parse(text)) },
+    };
+    new Function('window', bridgePageScript(transport))(window);
+    const bridge = window.__sltBridge as {
+      doc: string;
+      callHandler(name: string, ...args: unknown[]): Promise<unknown>;
+    };
+    const run = (script: string) => new Function('window', script)(window);
+    return { window, bridge, sent, run };
+  }
+
+  it('passes the arguments as given and resolves with the answer for its own document', async () => {
+    const { bridge, sent, run } = pageWith('native');
+    const answer = bridge.callHandler('rvpCall', '{"data":{}}', 2);
+    expect(sent[0]).toMatchObject({ kind: 'call', name: 'rvpCall', args: ['{"data":{}}', 2] });
+    run(answerScript('another-document', 1, 'wrong'));
+    run(answerScript(bridge.doc, 1, { ok: "it's" }));
+    await expect(answer).resolves.toEqual({ ok: "it's" });
+  });
+
+  it('runs callback scripts only in the document that made the call', () => {
+    const { window, bridge, run } = pageWith('native');
+    run(scriptForDocument('gone', "window.seen = 'old';"));
+    expect(window.seen).toBeUndefined();
+    run(scriptForDocument(bridge.doc, "window.seen = 'mine';"));
+    expect(window.seen).toBe('mine');
+  });
+});
+
+describe('the geolocation prompt', () => {
+  it.each([
+    ['ok', true],
+    ['cancel', false],
+    [undefined, false],
+  ] as const)('answers %s with allow=%s, remembered', async (result, allow) => {
+    const answer = await askGeolocation('https://h5.test', async (dialog) => {
+      expect([dialog.title, dialog.confirmText, dialog.cancelText]).toEqual([
+        'Allow access location https://h5.test',
+        'Allow',
+        'Denied',
+      ]);
+      if (result === undefined) return undefined;
+      queueMicrotask(() => dialog.onResult?.(result));
+      return true;
+    });
+    expect(answer).toEqual({ origin: 'https://h5.test', allow, retain: true });
+  });
+});

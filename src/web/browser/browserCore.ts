@@ -1,0 +1,122 @@
+import { Globals } from '../../core/config/globals';
+import { originOf } from '../../core/http/url';
+import { debugPrint } from '../../core/log';
+import type { AppDialog } from '../../core/ui/appDialog';
+import type { BridgeContext, BridgeHandlers } from '../bridge/types';
+import { bridgeMessageTag } from './pageScript';
+
+export const webBrowserTag = 'WEB_BROWSER';
+
+export function webLog(...parts: unknown[]): void {
+  debugPrint(webBrowserTag, ...parts);
+}
+
+/** A page's title is shown only when it is short and not an address. */
+export function acceptTitle(title: string | null | undefined): string | undefined {
+  if (!title || title.startsWith('http') || title.length >= 10) return undefined;
+  return title;
+}
+
+export interface BridgeCallMessage {
+  doc: string;
+  id: number;
+  name: string;
+  args: unknown[];
+}
+
+/** A call as the page-side script sends it; anything else is not ours. */
+export function readCallMessage(data: unknown): BridgeCallMessage | undefined {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const message = value as Record<string, unknown>;
+  if (message.tag !== bridgeMessageTag || message.kind !== 'call') return undefined;
+  const { doc, id, name, args } = message;
+  if (typeof doc !== 'string' || !Number.isSafeInteger(id) || typeof name !== 'string') {
+    return undefined;
+  }
+  if (!Array.isArray(args)) return undefined;
+  return { doc, id: id as number, name, args };
+}
+
+/**
+ * The origins whose pages may use the bridge: the address the app itself
+ * opened in this web view, and the web-front and agreement servers.
+ */
+export function trustedOrigins(openedUrl: string): ReadonlySet<string> {
+  const config = Globals.config;
+  const origins = [
+    openedUrl,
+    config.realNameUrlTemplate,
+    config.balanceUrlTemplate,
+    config.privacyPolicyUrl,
+    config.serviceAgreementUrl,
+  ].map(originOf);
+  return new Set(origins.filter((origin): origin is string => origin !== undefined));
+}
+
+export function isTrustedSender(senderUrl: string, trusted: ReadonlySet<string>): boolean {
+  const origin = originOf(senderUrl);
+  return origin !== undefined && trusted.has(origin);
+}
+
+/**
+ * Runs one call: a sender outside the trusted origins, an unknown name and a
+ * failing handler all answer null.
+ */
+export async function dispatchBridgeCall(
+  message: BridgeCallMessage,
+  trusted: boolean,
+  handlers: BridgeHandlers,
+  context: BridgeContext,
+): Promise<unknown> {
+  if (!trusted) {
+    webLog(' bridge call refused from an untrusted page:', message.name);
+    return null;
+  }
+  const handler = handlers.get(message.name);
+  if (!handler) return null;
+  try {
+    const value = await handler(message.args, context);
+    return value === undefined ? null : value;
+  } catch (error) {
+    webLog(' bridge handler failed:', message.name, error instanceof Error ? error.message : '');
+    return null;
+  }
+}
+
+export interface GeolocationAnswer {
+  origin: string;
+  allow: boolean;
+  retain: boolean;
+}
+
+/** Asks the agent whether a page may locate the phone; no choice counts as "Denied". */
+export async function askGeolocation(
+  origin: string,
+  show: (dialog: AppDialog) => Promise<true | undefined>,
+): Promise<GeolocationAnswer> {
+  const text = 'Allow access location ' + origin;
+  const allow = await new Promise<boolean>((resolve) => {
+    show({
+      title: text,
+      content: text,
+      confirmText: 'Allow',
+      cancelText: 'Denied',
+      onResult: (result) => resolve(result === 'ok'),
+    }).then(
+      // Closed without a button (the back key): no report follows.
+      (closedByButton) => {
+        if (closedByButton === undefined) resolve(false);
+      },
+      () => resolve(false),
+    );
+  });
+  return { origin, allow, retain: true };
+}

@@ -1,0 +1,75 @@
+import { bridgeGlobalName } from '../bridge/types';
+
+/** Messages between the page-side script and the host, tagged so nothing else matches. */
+export const bridgeMessageTag = '__slt_bridge__';
+
+/**
+ * The page side of the bridge: one global object, `window.__sltBridge`, whose
+ * `callHandler(name, ...args)` returns a promise of the handler's answer.
+ * Each document names itself with a random id; answers and callback scripts
+ * carry it, so one meant for a document that is gone is dropped.
+ *
+ * "native": defined by the web view before the page's scripts run, talking
+ * through `window.ReactNativeWebView`. "frame": loaded by a page shown in the
+ * browser build's iframe, talking to the parent window only.
+ */
+export function bridgePageScript(transport: 'native' | 'frame'): string {
+  return `(function () {
+  if (window.${bridgeGlobalName}) return;
+  var tag = ${JSON.stringify(bridgeMessageTag)};
+  var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  var pending = {};
+  var next = 0;
+  function send(message) {
+    ${
+      transport === 'native'
+        ? 'window.ReactNativeWebView.postMessage(JSON.stringify(message));'
+        : `var target = '*';
+    try { if (document.referrer) target = new URL(document.referrer).origin; } catch (e) {}
+    window.parent.postMessage(message, target);`
+    }
+  }
+  function answer(id, value) {
+    var resolve = pending[id];
+    if (!resolve) return;
+    delete pending[id];
+    resolve(value);
+  }
+  var bridge = {
+    doc: doc,
+    callHandler: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      var id = ++next;
+      return new Promise(function (resolve) {
+        pending[id] = resolve;
+        send({ tag: tag, kind: 'call', doc: doc, id: id, name: String(name), args: args });
+      });
+    },
+    __answer: function (toDoc, id, value) {
+      if (toDoc === doc) answer(id, value);
+    }
+  };
+  Object.defineProperty(window, ${JSON.stringify(bridgeGlobalName)}, { value: bridge });
+  ${
+    transport === 'frame'
+      ? `window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || !data || data.tag !== tag || data.doc !== doc) return;
+    if (data.kind === 'answer') answer(data.id, data.value);
+    else if (data.kind === 'eval') (0, eval)(data.script);
+  });`
+      : ''
+  }
+})();
+true;`;
+}
+
+/** Runs `script` only in the document `doc` (native web view). */
+export function scriptForDocument(doc: string, script: string): string {
+  return `(function () { var b = window.${bridgeGlobalName}; if (b && b.doc === ${JSON.stringify(doc)}) { ${script} } })(); true;`;
+}
+
+/** Delivers an answer to a call of the document `doc` (native web view). */
+export function answerScript(doc: string, id: number, value: unknown): string {
+  return `(function () { var b = window.${bridgeGlobalName}; if (b) b.__answer(${JSON.stringify(doc)}, ${id}, ${JSON.stringify(value ?? null)}); })(); true;`;
+}
