@@ -1,8 +1,9 @@
-// `npm run build:web [ORIGIN] [--clear]`: exports the web app into dist/ with
+// `npm run build:web [ORIGIN] [--clear]`: exports the web app into dist/ (or
+// $WEB_OUT_DIR) with
 // every address pointing at ORIGIN (or $APP_ORIGIN), the origin it will be
 // served from. Variables already set by the caller win over the derived ones.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { runChild } from './child.mjs';
 import { root, toolEnv } from './env.mjs';
 
@@ -46,8 +47,8 @@ for (const [name, value] of Object.entries(derived)) {
   settings[name] = process.env[name] || value;
 }
 
-const outDir = join(root, 'dist');
-console.log(`build-web: exporting the web app for ${origin} into dist/`);
+const outDir = resolve(root, process.env.WEB_OUT_DIR || 'dist');
+console.log(`build-web: exporting the web app for ${origin} into ${outDir}`);
 for (const [name, value] of Object.entries(settings)) console.log(`  ${name}=${value}`);
 
 const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -61,5 +62,6 @@ try {
   fail(`could not start the Expo CLI (${error.message}); run \`npm ci\` first`);
 }
 if (code !== 0) fail(`\`expo export\` failed with exit code ${code}; see its output above`);
-if (!existsSync(join(outDir, 'index.html'))) fail('`expo export` wrote no dist/index.html');
+if (!existsSync(join(outDir, 'index.html')))
+  fail(`\`expo export\` wrote no ${join(outDir, 'index.html')}`);
 console.log('build-web: done');

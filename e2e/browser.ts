@@ -1,0 +1,78 @@
+// Playwright on Debian's chromium (never a downloaded browser), with the
+// browser console of every page kept for the checks on what the app prints.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+export const screenshotDir = join(root, '.cache', 'screenshots');
+
+export function stackOrigin(): string {
+  const state = JSON.parse(readFileSync(join(root, '.cache', 'e2e-stack.json'), 'utf8'));
+  return state.origin as string;
+}
+
+function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line and page error the app printed. */
+  console: string[];
+}
+
+/** A fresh browser profile (no stored agreement, token or phone) at the phone's size. */
+export async function openApp(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  await page.goto(stackOrigin() + '/');
+  return { context, page, console: lines };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+/** The stand-in's test-only control endpoint. */
+export async function control(path: string, init?: { method?: string; body?: unknown }) {
+  const answer = await fetch(stackOrigin() + '/__control' + path, {
+    method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
+    headers: init?.body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
+  const text = await answer.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}

@@ -1,0 +1,126 @@
+import type { Browser } from 'playwright-core';
+
+import { type AppPage, control, launchBrowser, openApp, screenshot } from './browser';
+
+// The demo agent of the stand-in back end.
+const phone = '13800000000';
+const password = 'Slt@2026';
+const credential = 'c2x0LWRlbW86ZGVtby1zZWNyZXQ=';
+
+jest.setTimeout(90_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const opened: AppPage[] = [];
+async function freshApp(): Promise<AppPage> {
+  const app = await openApp(browser);
+  opened.push(app);
+  return app;
+}
+afterEach(async () => {
+  for (const app of opened.splice(0)) await app.context.close();
+});
+
+async function agree(app: AppPage) {
+  await app.page.getByTestId('privacy-overlay').waitFor();
+  await app.page.getByText('同意', { exact: true }).click();
+  await app.page.getByTestId('login-page').waitFor();
+}
+
+async function signIn(app: AppPage, secret: string) {
+  const { page } = app;
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(secret);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-button').click();
+}
+
+interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+async function tokenRequests(): Promise<SeenRequest[]> {
+  const seen = (await control('/requests')) as SeenRequest[];
+  return seen.filter((r) => r.url.endsWith('/rvpauth/oauth/token'));
+}
+
+describe('signing in', () => {
+  beforeEach(async () => {
+    await control('/reset', { body: {} });
+    await control('/requests', { method: 'DELETE' });
+  });
+
+  it('shows the privacy agreement on a first run, then the login page', async () => {
+    const app = await freshApp();
+    await app.page.getByTestId('privacy-overlay').waitFor();
+    await screenshot(app.page, 'privacy-overlay');
+    await agree(app);
+    await screenshot(app.page, 'login-page');
+    await expect(app.page.getByTestId('login-button').isDisabled()).resolves.toBe(true);
+  });
+
+  it('keeps the button off for an invalid phone and says why after editing', async () => {
+    const app = await freshApp();
+    await agree(app);
+    const { page } = app;
+    await page.getByPlaceholder('请输入手机号码').fill('12800000000');
+    await page.getByPlaceholder('请输入密码').fill(password);
+    await page.getByTestId('login-agreement').click();
+    await page.getByText('手机号码无效').waitFor();
+    await expect(page.getByTestId('login-button').isDisabled()).resolves.toBe(true);
+  });
+
+  it("shows the server's message for a wrong password and keeps the inputs", async () => {
+    const app = await freshApp();
+    await agree(app);
+    await signIn(app, 'Wrong-Pass-9');
+    await app.page.getByText('用户名或密码错误').waitFor();
+    await expect(app.page.getByPlaceholder('请输入手机号码').inputValue()).resolves.toBe(phone);
+    await expect(app.page.getByTestId('login-button').isEnabled()).resolves.toBe(true);
+  });
+
+  it('reaches the main page, keeps the session over a reload and remembers the phone', async () => {
+    const app = await freshApp();
+    await agree(app);
+    await signIn(app, password);
+    await app.page.getByTestId('page-main').waitFor();
+
+    const grants = await tokenRequests();
+    expect(grants).toHaveLength(1);
+    expect(grants[0]!.headers.authorization).toBe(`Basic ${credential}`);
+    expect(grants[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(grants[0]!.body).toMatchObject({
+      grant_type: 'password',
+      username: phone,
+      scope: 'all',
+    });
+
+    await app.page.reload();
+    await app.page.getByTestId('page-main').waitFor();
+    await expect(app.page.getByTestId('login-page').count()).resolves.toBe(0);
+    expect(await tokenRequests()).toHaveLength(1);
+
+    // Without its token (a signed-out tab) the app asks again, with the phone filled in.
+    await app.page.evaluate(() => sessionStorage.clear());
+    await app.page.reload();
+    await app.page.getByTestId('login-page').waitFor();
+    await expect(app.page.getByPlaceholder('请输入手机号码').inputValue()).resolves.toBe(phone);
+
+    const seen = (await control('/requests')) as SeenRequest[];
+    const bearer = seen.map((r) => r.headers.authorization ?? '').find((a) => /^bearer /i.test(a));
+    const accessToken = bearer?.split(' ')[1];
+    expect(accessToken).toBeTruthy();
+    const printed = app.console.join('\n');
+    for (const secret of [password, credential, accessToken!])
+      expect(printed).not.toContain(secret);
+  });
+});

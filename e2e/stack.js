@@ -1,0 +1,68 @@
+// Starts what the browser tests run against: a web build made for a free local
+// port and the stand-in back end (with its control endpoint) serving it.
+const { spawn, spawnSync } = require('node:child_process');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const net = require('node:net');
+const { join } = require('node:path');
+
+const root = join(__dirname, '..');
+const cacheDir = join(root, '.cache');
+const webRoot = join(cacheDir, 'e2e-dist');
+const stateFile = join(cacheDir, 'e2e-stack.json');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function toolEnv(extra) {
+  const tmp = join(cacheDir, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  return { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
+}
+
+async function waitForServer(child, origin) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
+    try {
+      const answer = await fetch(origin + '/');
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the stand-in did not answer within 60 s');
+}
+
+async function startStack() {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), origin], {
+    cwd: root,
+    env: toolEnv({ WEB_OUT_DIR: webRoot }),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error('the web build for the browser tests failed');
+  const server = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'server', 'main.ts')],
+    {
+      cwd: root,
+      env: toolEnv({ PORT: String(port), WEB_ROOT: webRoot, STANDIN_CONTROL: '1' }),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await waitForServer(server, origin);
+  writeFileSync(stateFile, JSON.stringify({ origin, pid: server.pid }));
+  return { origin, server };
+}
+
+module.exports = { startStack, stateFile };
