@@ -120,6 +120,7 @@ describe('bearer token check', () => {
     ['an agreement page', '/xieyi/vorema_shanglutong_serveice_protocol.html'],
     ['a web-front page', '/sit/vq-account/index.html'],
     ['the bridge shim', '/bridge-shim.js'],
+    ['the page side of the bridge', '/bridge-frame.js'],
   ])('%s needs no token', async (_name, url) => {
     const response = await app.inject({ url });
     expect(response.statusCode).toBe(200);

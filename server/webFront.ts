@@ -11,6 +11,7 @@ import {
   RequestError,
   requireText,
 } from './http';
+import { bridgePageScript } from '../src/web/browser/pageScript';
 import { pageTokenSeconds, type StandIn } from './state';
 
 export interface WebFrontOptions {
@@ -28,6 +29,11 @@ const registrationPage = '/sit/vq-register/index.html';
  * folder under "/test-pages/". Registered on the root instance.
  */
 export function registerPages(app: FastifyInstance, pagesDir?: string): void {
+  // The app's own page-side bridge for pages shown in the browser build's iframe.
+  const frameScript = bridgePageScript('frame');
+  app.get('/bridge-frame.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(frameScript),
+  );
   // One route per bundled file, so that a missing page under "/sit" is the API's 404.
   app.register(fastifyStatic, {
     root: pagesRoot,

@@ -15,7 +15,7 @@ export const bridgeMessageTag = '__slt_bridge__';
  */
 export function bridgePageScript(transport: 'native' | 'frame'): string {
   return `(function () {
-  if (window.${bridgeGlobalName}) return;
+  if (window.${bridgeGlobalName}${transport === 'frame' ? ' || window.parent === window' : ''}) return;
   var tag = ${JSON.stringify(bridgeMessageTag)};
   var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
   var pending = {};
