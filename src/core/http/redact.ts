@@ -8,6 +8,7 @@ const secretKeys = new Set([
   'refresh_token',
   'token',
   'temporaryToken',
+  'temporayToken',
   'password',
   'oldPw',
   'newPw',
@@ -29,7 +30,7 @@ function tail(value: unknown): string {
 function redactEntry(key: string, value: unknown, secrets: readonly string[]): unknown {
   if (isSecretKey(key)) return value === null || value === undefined ? value : mask;
   if (tailKeys.has(key)) return value === null || value === undefined ? value : tail(value);
-  return redact(value, secrets);
+  return redactValue(value, secrets);
 }
 
 const pairPattern = new RegExp(
@@ -41,7 +42,7 @@ function redactText(text: string, secrets: readonly string[]): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return JSON.stringify(redact(JSON.parse(trimmed), secrets));
+      return JSON.stringify(redactValue(JSON.parse(trimmed), secrets));
     } catch {
       // Not JSON after all: fall through to the text rules.
     }
@@ -57,11 +58,26 @@ function redactText(text: string, secrets: readonly string[]): string {
   return out;
 }
 
+// Secrets met at run time that may stand in a text without a key, such as a
+// temporary token put into a page address. The newest few are kept.
+const runtimeSecrets: string[] = [];
+
+/** Masks `value` wherever it appears in later log lines. */
+export function maskInLogs(value: string): void {
+  if (value.length < 4 || runtimeSecrets.includes(value)) return;
+  runtimeSecrets.push(value);
+  if (runtimeSecrets.length > 32) runtimeSecrets.shift();
+}
+
 /**
  * A copy of a logged value with every secret masked, at any depth: maps,
  * lists, JSON texts, query and form texts, and form bodies.
  */
 export function redact(value: unknown, secrets: readonly string[] = []): unknown {
+  return redactValue(value, [...secrets, ...runtimeSecrets]);
+}
+
+function redactValue(value: unknown, secrets: readonly string[]): unknown {
   if (typeof value === 'string') return redactText(value, secrets);
   if (value instanceof FormBody) {
     return value.fields.map(([name, field]) => [name, redactEntry(name, field, secrets)]);
@@ -69,7 +85,7 @@ export function redact(value: unknown, secrets: readonly string[] = []): unknown
   if (value instanceof Uint8Array || value instanceof ArrayBuffer) {
     return `<${value.byteLength} bytes>`;
   }
-  if (Array.isArray(value)) return value.map((item) => redact(item, secrets));
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, secrets));
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) out[key] = redactEntry(key, field, secrets);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { defaultBridgeHandlers } from '../bridge/defaultHandlers';
@@ -8,6 +8,7 @@ import {
   acceptTitle,
   dispatchBridgeCall,
   isTrustedSender,
+  navigationDecision,
   readCallMessage,
   trustedOrigins,
   webLog,
@@ -101,7 +102,11 @@ export function WebBrowser({
         }}
         onShouldStartLoadWithRequest={(request) => {
           webLog(' shouldOverrideUrlLoading navigationAction:', request.url);
-          return true;
+          const decision = navigationDecision(request.url);
+          if (decision === 'system') {
+            Linking.openURL(request.url).catch(() => webLog(' no app for', request.url));
+          }
+          return decision === 'load';
         }}
         onOpenWindow={() => webLog(' onCreateWindow')}
         onError={(event) => webLog(' onLoadError:', event.nativeEvent.description)}

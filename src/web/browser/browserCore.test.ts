@@ -1,4 +1,5 @@
 import { Environment } from '../../core/config/appConfig';
+import { maskInLogs } from '../../core/http/redact';
 import type { BridgeContext, BridgeHandlers } from '../bridge/types';
 import {
   acceptTitle,
@@ -7,6 +8,7 @@ import {
   isTrustedSender,
   readCallMessage,
   trustedOrigins,
+  webLog,
 } from './browserCore';
 import { answerScript, bridgeMessageTag, bridgePageScript, scriptForDocument } from './pageScript';
 
@@ -126,5 +128,16 @@ describe('the geolocation prompt', () => {
       return true;
     });
     expect(answer).toEqual({ origin: 'https://h5.test', allow, retain: true });
+  });
+});
+
+describe('the web view log', () => {
+  it('masks tokens in addresses, by key and by value', () => {
+    const debug = jest.spyOn(console, 'debug');
+    maskInLogs('tmp-4f9a2c');
+    webLog(' onLoadStop url:', 'https://h5.test/a?temporayToken=t-777&token=r-888#/x?tmp-4f9a2c');
+    const printed = JSON.stringify(debug.mock.calls);
+    for (const secret of ['t-777', 'r-888', 'tmp-4f9a2c']) expect(printed).not.toContain(secret);
+    expect(printed).toContain('https://h5.test/a?');
   });
 });

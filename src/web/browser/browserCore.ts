@@ -1,5 +1,6 @@
 import { Globals } from '../../core/config/globals';
 import { originOf } from '../../core/http/url';
+import { redact } from '../../core/http/redact';
 import { debugPrint } from '../../core/log';
 import type { AppDialog } from '../../core/ui/appDialog';
 import type { BridgeContext, BridgeHandlers } from '../bridge/types';
@@ -7,8 +8,22 @@ import { bridgeMessageTag } from './pageScript';
 
 export const webBrowserTag = 'WEB_BROWSER';
 
+/** A web view log line; addresses are printed with their tokens masked. */
 export function webLog(...parts: unknown[]): void {
-  debugPrint(webBrowserTag, ...parts);
+  debugPrint(
+    webBrowserTag,
+    ...parts.map((part) => (typeof part === 'string' ? redact(part) : part)),
+  );
+}
+
+export type NavigationDecision = 'load' | 'system' | 'refuse';
+
+/** Pages load over http(s) (and about:blank); calls and mail go to the system; nothing else. */
+export function navigationDecision(url: string): NavigationDecision {
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  if (scheme === 'http' || scheme === 'https' || url === 'about:blank') return 'load';
+  if (scheme === 'tel' || scheme === 'mailto') return 'system';
+  return 'refuse';
 }
 
 /** A page's title is shown only when it is short and not an address. */
