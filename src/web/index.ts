@@ -1,2 +1,35 @@
 // The web container's public names.
 export type { WebPageArgs } from './webPageArgs';
+export { decimalText, integerText } from './numberText';
+export { lastLocation } from './lastLocation';
+export { RegTokenModel } from './page/regTokenModel';
+export { WebPageRepository } from './page/webPageRepository';
+export {
+  AgencyNoProvider,
+  AgentNoProvider,
+  ChannelProvider,
+  ClientVersionProvider,
+  LocationParamProvider,
+  TemporaryTokenProvider,
+  type UrlPlaceholderProvider,
+  createUrlPlaceholderProviders,
+} from './page/urlPlaceholders';
+export {
+  WebController,
+  type WebControllerOptions,
+  WebOpened,
+  WebState,
+} from './page/webController';
+export { WebPage } from './page/WebPage';
+export { defaultScanTips, type ScanPageArgs } from './scan/scanPageArgs';
+export { ScanPage } from './scan/ScanPage';
+export { RegRepository } from './reg/regRepository';
+export {
+  RegController,
+  type RegEvent,
+  RegLocationReceived,
+  RegStarted,
+  RegState,
+  regPageUrl,
+} from './reg/regController';
+export { RegPage } from './reg/RegPage';

@@ -1,0 +1,29 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useContext, useEffect, useEffectEvent } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * The system back of a page with web history: while `canGoBack`, Android's back
+ * key goes back in the web view and the page stays; otherwise the navigator
+ * closes the page. The navigator's swipe gesture is off meanwhile, as it cannot
+ * be turned into a step back.
+ */
+export function useSystemBack(canGoBack: boolean, goBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const onBackKey = useEffectEvent((): boolean => {
+    // A page pushed on top (the scan page) has the key to itself.
+    if (navigation && !navigation.isFocused()) return false;
+    if (!canGoBack) return false;
+    goBack();
+    return true;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBackKey());
+    return () => subscription.remove();
+  }, []);
+  useEffect(() => {
+    const options: StackNavigationOptions = { gestureEnabled: canGoBack ? false : undefined };
+    navigation?.setOptions(options);
+  }, [navigation, canGoBack]);
+}

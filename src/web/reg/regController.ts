@@ -1,0 +1,101 @@
+import {
+  fixCoordinates,
+  isLocationError,
+  releaseLocationClient,
+  singleFixLocationOptions,
+  startLocationClient,
+} from '../../core/platform/locationClient';
+import { debugPrint } from '../../core/log';
+import { currentAgent } from '../../core/session/agentInfoModel';
+import { type ControllerLogger, StateController } from '../../core/state/stateController';
+import type { LocationClient } from '../../platform/location/types';
+import { decimalText, integerText } from '../numberText';
+import type { RegTokenModel } from '../page/regTokenModel';
+import type { RegRepository } from './regRepository';
+
+export class RegStarted {}
+
+/** One fix of the page's location client, with the agent it is asked for. */
+export class RegLocationReceived {
+  constructor(
+    readonly agentNo: string,
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
+
+export type RegEvent = RegStarted | RegLocationReceived;
+
+/** The token answer and the fix it was asked with; all absent at first. */
+export class RegState {
+  constructor(
+    readonly answer?: RegTokenModel,
+    readonly latitude?: number,
+    readonly longitude?: number,
+  ) {}
+}
+
+/** The registration page's address; nothing is encoded and "?" is used even after a query. */
+export function regPageUrl(answer: RegTokenModel, latitude: number, longitude: number): string {
+  return (
+    `${answer.url}?token=${answer.token}&intoType=${answer.intoType}` +
+    `&latitude=${decimalText(latitude)}&longitude=${decimalText(longitude)}`
+  );
+}
+
+/** One location fix, then the registration token for it. */
+export class RegController extends StateController<RegEvent, RegState> {
+  private readonly stopListening: () => void;
+  private started: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    /** Owned by the controller: stopped and destroyed when it closes. */
+    readonly locationClient: LocationClient,
+    readonly repository: RegRepository,
+    options: { logger?: ControllerLogger } = {},
+  ) {
+    // Compared by identity: every handled report is a new state.
+    super(new RegState(), { name: 'RegController', equals: (a, b) => a === b, ...options });
+    this.on(RegStarted, this.onStarted);
+    this.on(RegLocationReceived, this.onLocationReceived);
+    this.stopListening = locationClient.onLocationChanged((fix) => {
+      const coordinates = isLocationError(fix) ? undefined : fixCoordinates(fix);
+      if (!coordinates) return;
+      const agent = currentAgent.value;
+      if (!agent) {
+        debugPrint('regPage ---> no signed-in agent, no registration token');
+        return;
+      }
+      this.add(
+        new RegLocationReceived(
+          integerText(agent.agentNo),
+          coordinates.latitude,
+          coordinates.longitude,
+        ),
+      );
+    });
+  }
+
+  async onStarted(): Promise<void> {
+    this.started = startLocationClient(this.locationClient, singleFixLocationOptions);
+    await this.started;
+  }
+
+  async onLocationReceived(event: RegLocationReceived): Promise<void> {
+    const answer = await this.repository.fetchRegToken(
+      decimalText(event.latitude),
+      decimalText(event.longitude),
+      event.agentNo,
+    );
+    this.emit(new RegState(answer, event.latitude, event.longitude));
+  }
+
+  /** Ends the fixes and releases the client, after a start still under way. */
+  override close(): void {
+    if (this.closed) return;
+    this.stopListening();
+    const client = this.locationClient;
+    void this.started.then(() => releaseLocationClient(client));
+    super.close();
+  }
+}
