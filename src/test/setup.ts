@@ -14,3 +14,18 @@ jest.mock('react-native-permissions', () => jest.requireActual('react-native-per
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// expo-media-library's entry builds classes on its native module, which Jest lacks.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
+  Album: { create: jest.fn(async () => ({ id: 'album' })) },
+}));
+// The web view has no native module under Jest: a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    WebView: forwardRef(function WebView(props: object, ref: unknown) {
+      return createElement(View, { ...props, ref, testID: 'web-view' });
+    }),
+  };
+});

@@ -1,0 +1,91 @@
+// The permissions a scan needs before the scan page opens.
+import { debugPrint } from '../../core/log';
+import { type AppDialog, type AppDialogOutcome, showAppDialog } from '../../core/ui/appDialog';
+import { PermissionChecks } from '../../core/ui/permissionChecks';
+import { androidSdkLevel as deviceSdkLevel } from '../../platform/device';
+import { permissionPort } from '../../platform/permissions';
+import type {
+  AppPermission,
+  PermissionPort,
+  PermissionStatus,
+} from '../../platform/permissions/types';
+import { type BridgePlatform, currentPlatform } from './platform';
+
+export interface ScanPermissionDeps {
+  readonly permissions?: PermissionPort;
+  readonly platform?: BridgePlatform;
+  readonly androidSdkLevel?: () => number | undefined;
+  readonly showDialog?: (dialog: AppDialog) => Promise<AppDialogOutcome>;
+  readonly log?: (...parts: unknown[]) => void;
+}
+
+export const cameraSettingsDialog: Omit<AppDialog, 'onResult'> = {
+  title: '温馨提示',
+  content: '未启用相机访问权限，是否开启？',
+  confirmText: '去开启',
+  cancelText: '取消',
+};
+
+// Android 13 (SDK 33) has no storage permission any more: asking for it is
+// refused at once, which would bar every scan there.
+const lastSdkWithStorage = 32;
+
+/**
+ * True when the camera may be used: the camera permission, and on Android
+ * up to SDK 32 the storage permission. A permanent refusal offers the system
+ * settings in a dialog that nobody waits for.
+ */
+export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promise<boolean> {
+  const {
+    permissions = permissionPort,
+    platform = currentPlatform(),
+    androidSdkLevel = deviceSdkLevel,
+    showDialog = showAppDialog,
+    log = debugPrint,
+  } = deps;
+
+  const statusNow = async (permission: AppPermission): Promise<PermissionStatus> => {
+    const status = await permissions.status(permission);
+    log(`${permission}.status isGranted : ${String(status === 'granted')}`);
+    log(`${permission}.status isDenied : ${String(status === 'denied')}`);
+    if (status !== 'denied') return status;
+    // No answer for it counts as denied.
+    return (await permissions.request([permission]))[permission] ?? 'denied';
+  };
+  const offerSettings = () => {
+    showDialog({
+      ...cameraSettingsDialog,
+      onResult: (result) => PermissionChecks.onSettingsDialogResult(result, permissions),
+    }).catch((error: unknown) => log('camera settings dialog failed', String(error)));
+  };
+
+  const camera = await statusNow('camera');
+  const granted = camera === 'granted';
+  const denied = camera === 'denied';
+  const permanentlyDenied = camera === 'permanentlyDenied';
+  log(`camera.status isGranted : ${String(granted)}`);
+  log(`camera.status isDenied : ${String(denied)}`);
+  log(`camera.status isPermanentlyDenied : ${String(permanentlyDenied)}`);
+  if (permanentlyDenied) {
+    offerSettings();
+    return false;
+  }
+  if (denied) return false;
+
+  const level = androidSdkLevel();
+  if (platform === 'android' && (level === undefined || level <= lastSdkWithStorage)) {
+    const storage = await statusNow('storage');
+    if (storage !== 'granted') {
+      log(
+        `camera.status isGranted : ${String(granted)}--isDenied--${String(denied)}` +
+          `---isPermanentlyDenied-${String(permanentlyDenied)}----`,
+      );
+      if (storage === 'permanentlyDenied') {
+        offerSettings();
+        return false;
+      }
+      if (storage === 'denied') return false;
+    }
+  }
+  return true;
+}
