@@ -1,11 +1,17 @@
 import { placeholderPage, type PageComponent, type RoutePages } from '../navigation/pages';
 import { appRouteNames, type AppRouteName } from '../navigation/routes';
 import { LoginPage } from '../../screens/account/LoginPage';
+import { WebPage } from '../../web/page/WebPage';
+import { RegPage } from '../../web/reg/RegPage';
+import { ScanPage } from '../../web/scan/ScanPage';
 import { RootPage } from './RootPage';
 
 const built: Partial<Record<AppRouteName, PageComponent>> = {
   '/': RootPage,
   '/login': LoginPage,
+  '/webPage': WebPage,
+  '/regPage': RegPage,
+  '/scanPage': ScanPage,
 };
 
 /** Each route's page; the ones not built yet show their route's name. */

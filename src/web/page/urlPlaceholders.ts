@@ -1,3 +1,4 @@
+import { maskInLogs } from '../../core/http/redact';
 import type { PackageInfo } from '../../core/http/interceptors/headerInterceptor';
 import { type AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { readPackageInfo } from '../../platform/packageInfo';
@@ -69,8 +70,10 @@ export class LocationParamProvider implements UrlPlaceholderProvider {
 export class TemporaryTokenProvider implements UrlPlaceholderProvider {
   constructor(private readonly repository: Pick<WebPageRepository, 'fetchTemporaryToken'>) {}
 
-  provide(): Promise<string> {
-    return this.repository.fetchTemporaryToken();
+  async provide(): Promise<string> {
+    const token = await this.repository.fetchTemporaryToken();
+    maskInLogs(token);
+    return encodeURIComponent(token);
   }
 }
 

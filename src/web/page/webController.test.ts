@@ -187,6 +187,24 @@ describe('a failed preparation leaves no url (the page keeps its spinner)', () =
       noAgent: true,
       failure: /agent/,
     },
+    {
+      name: 'an address that is not a web page',
+      url: 'javascript:alert(1)//',
+      failure: /http\(s\)/,
+    },
+    {
+      name: 'a registration answer naming another scheme',
+      url: 'https://h5.test/',
+      isReg: true,
+      answers: {
+        '/rvpregistration/token': {
+          status: 200,
+          body: { ...regAnswer, url: 'intent://evil#Intent;end' },
+        },
+      },
+      failure: /http\(s\)/,
+      requests: ['/rvpregistration/token'],
+    },
   ])('$name', async ({ url, isReg, answers, noAgent, failure, requests = [] }) => {
     if (noAgent) agentSpy = jest.spyOn(currentAgent, 'value', 'get').mockReturnValue(undefined);
     const t = setUp(answers);
@@ -194,6 +212,22 @@ describe('a failed preparation leaves no url (the page keeps its spinner)', () =
     expect(t.controller.state.url).toBeUndefined();
     expect(t.failures).toEqual([expect.stringMatching(failure)]);
     expect(t.requests()).toEqual(requests);
+  });
+});
+
+describe('values put into the address', () => {
+  it('encodes tokens and inserts other values as literal text', async () => {
+    const t = setUp({
+      '/rvp-api/temporary/token': { status: 200, body: { temporaryToken: 'a&b=c+$&' } },
+      '/rvpregistration/token': { status: 200, body: { ...regAnswer, token: 'r/t+=' } },
+    });
+    await t.open('https://h5.test/x?tt=<TEMPORARY_TOKEN>', false);
+    expect(t.controller.state.url).toBe(`https://h5.test/x?tt=a%26b%3Dc%2B%24%26&${pairs}`);
+    const reg = setUp({
+      '/rvpregistration/token': { status: 200, body: { ...regAnswer, token: 'r/t+=' } },
+    });
+    await reg.open('https://h5.test/', true);
+    expect(reg.controller.state.url).toContain('&token=r%2Ft%2B%3D&');
   });
 });
 

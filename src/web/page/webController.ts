@@ -1,3 +1,4 @@
+import { maskInLogs } from '../../core/http/redact';
 import { currentAgent } from '../../core/session/agentInfoModel';
 import { type ControllerLogger, StateController } from '../../core/state/stateController';
 import { ScreenMetrics } from '../../core/ui/screenMetrics';
@@ -69,11 +70,15 @@ export class WebController extends StateController<WebOpened, WebState> {
         integerText(agent.agentNo),
       );
       url = answer.url;
-      parameters.set('token', answer.token);
+      maskInLogs(answer.token);
+      parameters.set('token', encodeURIComponent(answer.token));
       parameters.set('latitude', decimalText(latitude));
       parameters.set('longitude', decimalText(longitude));
     }
-    this.emit(new WebState(await this.resolveUrl(url, parameters)));
+    const resolved = await this.resolveUrl(url, parameters);
+    // Only web pages load here: no javascript:, file: or app schemes from a caller or an answer.
+    if (!/^https?:\/\//i.test(resolved)) throw new Error('not an http(s) address');
+    this.emit(new WebState(resolved));
   }
 
   /**

@@ -83,6 +83,14 @@ describe('the registration controller', () => {
     expect(t.states).toHaveLength(0);
   });
 
+  it('emits nothing for an answer that names no web page', async () => {
+    const t = setUp();
+    t.h.adapter.answerWith(() => ({ status: 200, body: { ...answer, url: 'file:///data/x' } }));
+    t.client.emit({ latitude: 31.2, longitude: 121.5 });
+    await settle(t.controller);
+    expect(t.states).toHaveLength(0);
+  });
+
   it('emits nothing after a failed token request', async () => {
     const t = setUp(500);
     t.client.emit({ latitude: 31.2, longitude: 121.5 });

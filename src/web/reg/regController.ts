@@ -1,3 +1,4 @@
+import { maskInLogs } from '../../core/http/redact';
 import {
   fixCoordinates,
   isLocationError,
@@ -35,10 +36,10 @@ export class RegState {
   ) {}
 }
 
-/** The registration page's address; nothing is encoded and "?" is used even after a query. */
+/** The registration page's address; "?" is used even after a query, the token is encoded. */
 export function regPageUrl(answer: RegTokenModel, latitude: number, longitude: number): string {
   return (
-    `${answer.url}?token=${answer.token}&intoType=${answer.intoType}` +
+    `${answer.url}?token=${encodeURIComponent(answer.token)}&intoType=${answer.intoType}` +
     `&latitude=${decimalText(latitude)}&longitude=${decimalText(longitude)}`
   );
 }
@@ -87,6 +88,9 @@ export class RegController extends StateController<RegEvent, RegState> {
       decimalText(event.longitude),
       event.agentNo,
     );
+    // Only a web page may load here, whatever the answer names.
+    if (!/^https?:\/\//i.test(answer.url)) throw new Error('not an http(s) address');
+    maskInLogs(answer.token);
     this.emit(new RegState(answer, event.latitude, event.longitude));
   }
 
