@@ -43,21 +43,41 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export interface AppPage {
+  /** Ends the browser's user agent, so that the stand-in's request list tells this app's requests apart. */
+  id: string;
   context: BrowserContext;
   page: Page;
   /** Every console line and page error the app printed. */
   console: string[];
 }
 
+let opened = 0;
+const userAgents = new WeakMap<Browser, Promise<string>>();
+
+function baseUserAgent(browser: Browser): Promise<string> {
+  let agent = userAgents.get(browser);
+  if (!agent) {
+    agent = browser.newPage().then(async (probe) => {
+      const text = await probe.evaluate(() => navigator.userAgent);
+      await probe.context().close();
+      return text;
+    });
+    userAgents.set(browser, agent);
+  }
+  return agent;
+}
+
 /** A fresh browser profile (no stored agreement, token or phone) at the phone's size. */
 export async function openApp(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const id = `slt-e2e-${process.pid}-${++opened}`;
+  const userAgent = `${await baseUserAgent(browser)} ${id}`;
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, userAgent });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   await page.goto(stackOrigin() + '/');
-  return { context, page, console: lines };
+  return { id, context, page, console: lines };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -75,4 +95,30 @@ export async function control(path: string, init?: { method?: string; body?: unk
   if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
   const text = await answer.text();
   return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+export interface SeenRequest {
+  id: number;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/**
+ * The requests the stand-in received after `since` (a mark from an earlier
+ * call). Test files run side by side against one stand-in, so each looks
+ * only at what came after its own mark.
+ */
+export async function requestsSince(since = 0, app?: AppPage): Promise<SeenRequest[]> {
+  const seen = (await control('/requests')) as SeenRequest[];
+  return seen.filter(
+    (request) =>
+      request.id > since && (!app || (request.headers['user-agent'] ?? '').endsWith(app.id)),
+  );
+}
+
+export async function requestMark(): Promise<number> {
+  const seen = (await control('/requests')) as SeenRequest[];
+  return seen.reduce((max, request) => Math.max(max, request.id), 0);
 }

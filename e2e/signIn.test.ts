@@ -1,6 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, control, launchBrowser, openApp, screenshot } from './browser';
+import {
+  type AppPage,
+  launchBrowser,
+  openApp,
+  requestMark,
+  requestsSince,
+  screenshot,
+} from './browser';
 
 // The demo agent of the stand-in back end.
 const phone = '13800000000';
@@ -41,22 +48,14 @@ async function signIn(app: AppPage, secret: string) {
   await page.getByTestId('login-button').click();
 }
 
-interface SeenRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-async function tokenRequests(): Promise<SeenRequest[]> {
-  const seen = (await control('/requests')) as SeenRequest[];
-  return seen.filter((r) => r.url.endsWith('/rvpauth/oauth/token'));
+let mark = 0;
+async function tokenRequests(app: AppPage) {
+  return (await requestsSince(mark, app)).filter((r) => r.url.endsWith('/rvpauth/oauth/token'));
 }
 
 describe('signing in', () => {
   beforeEach(async () => {
-    await control('/reset', { body: {} });
-    await control('/requests', { method: 'DELETE' });
+    mark = await requestMark();
   });
 
   it('shows the privacy agreement on a first run, then the login page', async () => {
@@ -94,7 +93,7 @@ describe('signing in', () => {
     await signIn(app, password);
     await app.page.getByTestId('page-main').waitFor();
 
-    const grants = await tokenRequests();
+    const grants = await tokenRequests(app);
     expect(grants).toHaveLength(1);
     expect(grants[0]!.headers.authorization).toBe(`Basic ${credential}`);
     expect(grants[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -107,7 +106,7 @@ describe('signing in', () => {
     await app.page.reload();
     await app.page.getByTestId('page-main').waitFor();
     await expect(app.page.getByTestId('login-page').count()).resolves.toBe(0);
-    expect(await tokenRequests()).toHaveLength(1);
+    expect(await tokenRequests(app)).toHaveLength(1);
 
     // Without its token (a signed-out tab) the app asks again, with the phone filled in.
     await app.page.evaluate(() => sessionStorage.clear());
@@ -115,7 +114,7 @@ describe('signing in', () => {
     await app.page.getByTestId('login-page').waitFor();
     await expect(app.page.getByPlaceholder('请输入手机号码').inputValue()).resolves.toBe(phone);
 
-    const seen = (await control('/requests')) as SeenRequest[];
+    const seen = await requestsSince(mark, app);
     const bearer = seen.map((r) => r.headers.authorization ?? '').find((a) => /^bearer /i.test(a));
     const accessToken = bearer?.split(' ')[1];
     expect(accessToken).toBeTruthy();

@@ -217,3 +217,25 @@ describe('time limits', () => {
     expect(adapter.last.aborted).toBe(true);
   });
 });
+
+describe('requests without a body', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['get', 'head'] as const)(
+    'a %s request sends no body and is timed by the receive limit alone',
+    async (method) => {
+      const adapter = new FakeAdapter();
+      const http = transport(adapter);
+      const outcome = http
+        .fetch({ ...http.newRequest({ method, path: '/x', body: {} }), receiveTimeout: 500 })
+        .then(
+          () => 'answered',
+          (failure: HttpFailure) => failure.kind,
+        );
+      expect(adapter.last.request.body).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(500);
+      await expect(outcome).resolves.toBe('receiveTimeout');
+    },
+  );
+});

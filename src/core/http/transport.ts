@@ -154,7 +154,11 @@ export class HttpTransport {
     const headers: Headers = { ...options.headers };
     let body: string | undefined;
     let contentType = options.contentType;
-    if (options.body instanceof FormBody) {
+    // XMLHttpRequest sends no body with GET or HEAD; timing one would wait for a connect moment that never comes.
+    const bodyless = options.method === 'get' || options.method === 'head';
+    if (bodyless) {
+      body = undefined;
+    } else if (options.body instanceof FormBody) {
       body = options.body.encode();
       contentType = options.body.contentType;
     } else if (typeof options.body === 'string') {
