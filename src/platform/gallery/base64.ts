@@ -33,6 +33,12 @@ export class Base64FormatError extends Error {
   }
 }
 
+/** The number of bytes that valid Base64 text decodes to, counted without decoding it. */
+export function base64DecodedLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor(((text.length - padding) * 3) / 4);
+}
+
 /**
  * Decodes Base64 text; padding may be left out. Any other character, a
  * misplaced "=" or an impossible length fails, and the message never quotes

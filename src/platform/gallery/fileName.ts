@@ -1,13 +1,11 @@
 /**
- * A file name that stays inside the folder it is saved in: path separators
- * and ".." are removed, so "../../x.png" becomes "x.png". May come out empty;
- * the caller decides what an empty name becomes.
+ * The last part of a path, so that a name never leads out of the folder it is
+ * saved in: "../../x.png" becomes "x.png". A last part that is empty, "." or
+ * ".." names no file and gives ""; the caller decides what that becomes.
  */
 export function sanitizeFileName(name: string): string {
-  let out = name.replace(/[/\\]/g, '');
-  // Removing one ".." may join the dots around it into another.
-  while (out.includes('..')) out = out.replace(/\.\./g, '');
-  return out;
+  const last = name.split(/[/\\]/).at(-1) ?? '';
+  return last === '.' || last === '..' ? '' : last;
 }
 
 const pictureTypes: Record<string, string> = {

@@ -1,6 +1,6 @@
 // The phone's gallery: the picture is written to a cache file, then handed to
-// the media library, which copies it into the gallery.
-import { File, Paths } from 'expo-file-system';
+// the media library, which copies it into the gallery as a new picture.
+import { Directory, File, Paths } from 'expo-file-system';
 import { Album, Asset } from 'expo-media-library';
 import { Platform } from 'react-native';
 
@@ -12,14 +12,17 @@ export type * from './types';
 export const gallerySaver: GallerySaver = createNativeGallerySaver(
   Platform.OS === 'ios' ? 'ios' : 'android',
   {
-    writeCacheFile(name, bytes) {
-      const file = new File(Paths.cache, name);
-      file.create({ overwrite: true });
+    writeCacheFile(folder, name, bytes) {
+      const directory = new Directory(Paths.cache, folder);
+      directory.create();
+      const file = new File(directory, name);
+      file.create();
       file.write(bytes);
       return file.uri;
     },
-    removeCacheFile(uri) {
-      new File(uri).delete();
+    removeCacheFolder(folder) {
+      const directory = new Directory(Paths.cache, folder);
+      if (directory.exists) directory.delete();
     },
     createAsset: (uri) => Asset.create(uri),
     // On Android an album is a folder: creating it again adds the file to the folder that exists.

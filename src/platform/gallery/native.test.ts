@@ -1,6 +1,7 @@
+import { Directory, File } from 'expo-file-system';
 import { Album, Asset } from 'expo-media-library';
 
-import { decodeBase64, encodeBase64 } from './base64';
+import { base64DecodedLength, decodeBase64, encodeBase64 } from './base64';
 import { sanitizeFileName, withExtension } from './fileName';
 import { gallerySaver } from './index';
 import { createNativeGallerySaver, type NativeGalleryDeps } from './native';
@@ -12,14 +13,16 @@ describe('Base64', () => {
     [[0x66, 0x6f], 'Zm8='],
     [[0x66, 0x6f, 0x6f], 'Zm9v'],
     [[0xff, 0xfe, 0x00, 0x01], '//4AAQ=='],
-  ])('encodes %p as %p and back', (bytes, text) => {
+  ])('encodes %p as %p and back, and counts its bytes', (bytes, text) => {
     expect(encodeBase64(Uint8Array.from(bytes))).toBe(text);
     expect([...decodeBase64(text)]).toEqual(bytes);
+    expect(base64DecodedLength(text)).toBe(bytes.length);
   });
 
-  it('decodes text without padding and in the URL-safe alphabet', () => {
+  it('decodes and counts text without padding and in the URL-safe alphabet', () => {
     expect([...decodeBase64('Zg')]).toEqual([0x66]);
     expect([...decodeBase64('__4AAQ')]).toEqual([0xff, 0xfe, 0x00, 0x01]);
+    expect([base64DecodedLength('Zg'), base64DecodedLength('__4AAQ')]).toEqual([1, 4]);
   });
 
   it.each(['data:image/png;base64,AAAA', 'A', 'Zg=a', 'Zg===', 'Z g='])(
@@ -33,11 +36,18 @@ describe('Base64', () => {
 describe('file names', () => {
   it.each([
     ['qr.png', 'qr.png'],
-    ['../../../sdcard/x.png', 'sdcardx.png'],
-    ['a\\b/c.jpg', 'abc.jpg'],
+    ['../../../sdcard/x.png', 'x.png'],
+    ['a\\b/c.jpg', 'c.jpg'],
+    ['C:\\pics\\qr.png', 'qr.png'],
     ['....//x.png', 'x.png'],
-    ['.../', '.'],
+    ['..x.png', '..x.png'],
+    ['...', '...'],
+    ['.../', ''],
     ['../', ''],
+    ['..', ''],
+    ['.', ''],
+    ['x/..', ''],
+    ['x\\.', ''],
   ])('keep %p inside the folder as %p', (name, kept) => {
     expect(sanitizeFileName(name)).toBe(kept);
   });
@@ -54,12 +64,16 @@ describe('file names', () => {
 
 function nativeDeps(fail?: Error) {
   const calls: string[] = [];
+  const folders: string[] = [];
+  // Folders are named at random: the calls name them by the order they were written in.
+  const folder = (name: string) => `folder${folders.indexOf(name) + 1}`;
   const deps: NativeGalleryDeps = {
-    writeCacheFile: (name, bytes) => {
-      calls.push(`write ${name} ${bytes.length}`);
-      return `file:///cache/${name}`;
+    writeCacheFile: (name, file, bytes) => {
+      folders.push(name);
+      calls.push(`write ${folder(name)}/${file} ${bytes.length}`);
+      return `file:///cache/${folder(name)}/${file}`;
     },
-    removeCacheFile: (uri) => calls.push(`remove ${uri}`),
+    removeCacheFolder: (name) => calls.push(`remove ${folder(name)}`),
     createAsset: async (uri) => {
       calls.push(`asset ${uri}`);
       if (fail) throw fail;
@@ -69,15 +83,15 @@ function nativeDeps(fail?: Error) {
       if (fail) throw fail;
     },
   };
-  return { deps, calls };
+  return { deps, calls, folders };
 }
 
 describe('the phone gallery saver', () => {
   it.each([
-    ['android', 'album SLT file:///cache/x.png'],
-    ['ios', 'asset file:///cache/x.png'],
+    ['android', 'album SLT file:///cache/folder1/x.png'],
+    ['ios', 'asset file:///cache/folder1/x.png'],
   ] as const)(
-    'on %s writes the decoded bytes to the cache and hands them over',
+    'on %s writes the decoded bytes to the cache and hands them over as a new picture',
     async (os, step) => {
       const { deps, calls } = nativeDeps();
       const saver = createNativeGallerySaver(os, deps);
@@ -85,18 +99,33 @@ describe('the phone gallery saver', () => {
         isSuccess: true,
         errorMsg: null,
       });
-      expect(calls).toEqual(['write x.png 3', step, 'remove file:///cache/x.png']);
+      expect(calls).toEqual(['write folder1/x.png 3', step, 'remove folder1']);
     },
   );
 
-  it('reports a failure and still removes the cache file', async () => {
+  it('gives saves of one name at once a cache folder each', async () => {
+    const { deps, calls, folders } = nativeDeps();
+    const saver = createNativeGallerySaver('android', deps);
+    await Promise.all([saver.saveImage('Zm9v', 'x.png', 80), saver.saveImage('Zg', 'x.png', 80)]);
+    expect(new Set(folders).size).toBe(2);
+    expect(calls.filter((call) => call.startsWith('write'))).toEqual([
+      'write folder1/x.png 3',
+      'write folder2/x.png 1',
+    ]);
+    expect(calls.filter((call) => call.startsWith('remove')).sort()).toEqual([
+      'remove folder1',
+      'remove folder2',
+    ]);
+  });
+
+  it('reports a failure and still removes the cache folder', async () => {
     const { deps, calls } = nativeDeps(new Error('no space left'));
     const saver = createNativeGallerySaver('android', deps);
     await expect(saver.saveImage('Zm9v', 'x', 80)).resolves.toEqual({
       isSuccess: false,
       errorMsg: 'no space left',
     });
-    expect(calls.at(-1)).toBe('remove file:///cache/x.png');
+    expect(calls.at(-1)).toBe('remove folder1');
   });
 
   it.each([
@@ -110,13 +139,26 @@ describe('the phone gallery saver', () => {
     expect(calls).toEqual([]);
   });
 
-  it('is bound to expo-file-system and expo-media-library', async () => {
+  it('is bound to expo-file-system and expo-media-library, leaving no file behind', async () => {
+    const create = jest.mocked(Asset.create);
+    create.mockClear();
     // Jest runs as iOS: the picture goes into the library.
-    await expect(gallerySaver.saveImage('Zm9v', 'x.png', 80)).resolves.toEqual({
-      isSuccess: true,
-      errorMsg: null,
-    });
-    expect(Asset.create).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/.*\/x\.png$/));
+    for (let i = 0; i < 2; i++) {
+      await expect(gallerySaver.saveImage('Zm9v', 'x.png', 80)).resolves.toEqual({
+        isSuccess: true,
+        errorMsg: null,
+      });
+    }
+    const uris = create.mock.calls.map(([uri]) => uri);
+    expect(uris).toEqual([
+      expect.stringMatching(/^file:\/\/.*\/picture-[^/]+\/x\.png$/),
+      expect.stringMatching(/^file:\/\/.*\/picture-[^/]+\/x\.png$/),
+    ]);
+    expect(uris[0]).not.toBe(uris[1]);
+    for (const uri of uris) {
+      expect(new File(uri).exists).toBe(false);
+      expect(new Directory(uri.slice(0, uri.lastIndexOf('/'))).exists).toBe(false);
+    }
     expect(Album.create).not.toHaveBeenCalled();
   });
 });

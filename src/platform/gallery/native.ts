@@ -5,12 +5,16 @@ import { sanitizeFileName, withExtension } from './fileName';
 import { galleryAlbumName, type GallerySaver, type GallerySaveResult } from './types';
 
 export interface NativeGalleryDeps {
-  /** Writes the bytes to the app's cache folder under the name, replacing a file of that name; answers its file URI. */
-  writeCacheFile(name: string, bytes: Uint8Array): string;
-  removeCacheFile(uri: string): void;
+  /**
+   * Writes the bytes to a new file `name` in a new folder `folder` of the
+   * app's cache; fails rather than replace a file. Answers the file's URI.
+   */
+  writeCacheFile(folder: string, name: string, bytes: Uint8Array): string;
+  /** Removes that folder of the cache with what it holds. */
+  removeCacheFolder(folder: string): void;
   /** Adds the file to the library as a new picture (iOS: add-only access suffices). */
   createAsset(fileUri: string): Promise<unknown>;
-  /** Adds the file to the named album (Android: the folder "Pictures/<name>"). */
+  /** Adds the file to the named album as a new picture (Android: the folder "Pictures/<name>"). */
   addToAlbum(albumName: string, fileUri: string): Promise<unknown>;
 }
 
@@ -18,10 +22,24 @@ function failure(error: unknown): GallerySaveResult {
   return { isSuccess: false, errorMsg: error instanceof Error ? error.message : String(error) };
 }
 
+let saveCount = 0;
+
+/**
+ * A folder name of its own for each save: two saves of one name at once must
+ * not write, hand over or remove each other's file. The count keeps names
+ * apart within a run, the time and the random part across runs.
+ */
+export function newTempFolderName(): string {
+  saveCount += 1;
+  const random = Math.random().toString(36).slice(2, 10);
+  return `picture-${Date.now().toString(36)}-${saveCount.toString(36)}-${random}`;
+}
+
 /**
  * Android files the picture in "Pictures/SLT". iOS adds it to the library
  * only: an album of its own would need full photo access, and the app asks
- * for add-only access.
+ * for add-only access. Either way each save is a new picture; the file keeps
+ * the page's name, which the gallery shows where the platform keeps names.
  */
 export function createNativeGallerySaver(
   os: 'android' | 'ios',
@@ -32,18 +50,20 @@ export function createNativeGallerySaver(
     async saveImage(base64, fileName) {
       const name = sanitizeFileName(fileName);
       if (name === '') return { isSuccess: false, errorMsg: 'the file name is empty' };
-      let uri: string | undefined;
+      let folder: string | undefined;
       try {
-        uri = deps.writeCacheFile(withExtension(name), decodeBase64(base64));
+        const bytes = decodeBase64(base64);
+        folder = newTempFolderName();
+        const uri = deps.writeCacheFile(folder, withExtension(name), bytes);
         if (os === 'android') await deps.addToAlbum(galleryAlbumName, uri);
         else await deps.createAsset(uri);
         return { isSuccess: true, errorMsg: null };
       } catch (error) {
         return failure(error);
       } finally {
-        if (uri !== undefined) {
+        if (folder !== undefined) {
           try {
-            deps.removeCacheFile(uri);
+            deps.removeCacheFolder(folder);
           } catch {
             // The cache folder is the system's to clear.
           }

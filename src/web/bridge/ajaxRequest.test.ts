@@ -90,14 +90,30 @@ describe('"onAjaxRequest"', () => {
   it.each([
     ['absent', undefined, 10000],
     ['given', 2500, 2500],
+    ['0', 0, 10000],
+    ['negative', -1, 10000],
   ])(
     'waits for the answer as long as "timeout" says when %s, and 3000 ms to send',
     async (_name, timeout, receive) => {
       const run = setUp({ status: 200, body: {} });
       await run.request(withCallback({ url: '/a', timeout }));
-      expect(run.sent[0]).toMatchObject({ receiveTimeout: receive, sendTimeout: 3000, body: {} });
+      expect(run.sent[0]).toMatchObject({ receiveTimeout: receive, sendTimeout: 3000 });
     },
   );
+
+  it.each<[string | undefined, unknown, string | undefined]>([
+    // No method means GET.
+    [undefined, { a: 1 }, undefined],
+    ['GET', { a: 1 }, undefined],
+    ['head', undefined, undefined],
+    ['POST', undefined, '{}'],
+    ['put', { a: 1 }, '{"a":1}'],
+    ['DELETE', null, '{}'],
+  ])('sends a %p request with the body %p as %p', async (method, body, sent) => {
+    const run = setUp({ status: 200, body: {} });
+    await run.request(withCallback({ url: '/a', method, body }));
+    expect(run.adapter.last.request.body).toBe(sent);
+  });
 
   it.each<[string, unknown, unknown]>([
     [

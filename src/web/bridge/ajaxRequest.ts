@@ -17,6 +17,8 @@ import { typeName } from './platform';
 
 export const ajaxDefaults = Object.freeze({ receiveTimeout: 10000, sendTimeout: 3000 });
 
+const bodilessMethods: ReadonlySet<string> = new Set(['get', 'head']);
+
 export interface AjaxCall {
   data: unknown;
   callback: string | undefined;
@@ -57,13 +59,16 @@ export function ajaxRequestOptions(data: unknown, transport: BridgeTransport): R
   const url = requiredText(data, 'url');
   const stream = Object.hasOwn(data, 'responseType') && data.responseType === 'stream';
   const contentType = findHeader(headers, 'content-type');
+  const verb = method.toLowerCase();
   return transport.newRequest({
     // The wire sends whatever method the page names.
-    method: method.toLowerCase() as HttpMethod,
+    method: verb as HttpMethod,
     path: url,
     headers,
-    body: data.body ?? {},
-    receiveTimeout: timeout ?? ajaxDefaults.receiveTimeout,
+    // GET and HEAD carry no body: servers and proxies may refuse one.
+    ...(!bodilessMethods.has(verb) && { body: data.body ?? {} }),
+    // To the transport 0 means no limit at all: 0 or less counts as not given.
+    receiveTimeout: timeout !== undefined && timeout > 0 ? timeout : ajaxDefaults.receiveTimeout,
     sendTimeout: ajaxDefaults.sendTimeout,
     responseType: stream ? 'bytes' : 'json',
     ...(contentType !== undefined && { contentType }),

@@ -17,6 +17,7 @@ function setUp(
     current?: PermissionStatuses;
     answers?: PermissionStatuses;
     platform?: BridgePlatform;
+    sdk?: number;
   } = {},
 ) {
   const fakes = {
@@ -36,7 +37,7 @@ function setUp(
     toast: (text) => fakes.toasts.push(text),
     showDialog: async () => true,
     platform: options.platform ?? 'android',
-    androidSdkLevel: () => 30,
+    androidSdkLevel: () => options.sdk ?? 30,
     log: (...parts) => fakes.log.push(parts.join(' ')),
     logSecrets: () => [],
   };
@@ -89,38 +90,70 @@ describe('"rvpCall"', () => {
   it.each([
     ['12345', 'tel:12345'],
     ['tel:12345', 'tel:12345'],
-  ])('dials %p as tel:12345', async (phone, url) => {
+    ['+86 (010) 1234-5678', 'tel:+86 (010) 1234-5678'],
+    // A raw "#" would end the address before the digits after it.
+    ['10086,1#*2;3', 'tel:10086,1%23*2;3'],
+    ['tel:*#06#', 'tel:*%2306%23'],
+  ])('dials %p as %p', async (phone, url) => {
     const { invoke, dialer, toasts } = setUp();
     await expect(invoke('rvpCall', call({ phone }))).resolves.toEqual({ isSuccess: true });
     expect(dialer.opened).toEqual([url]);
     expect(toasts).toEqual([]);
   });
 
-  it('asks for the phone permission when it is not granted yet', async () => {
-    const run = setUp({ current: { phone: 'denied' } });
-    await run.invoke('rvpCall', call({ phone: '12345' }));
-    expect(run.permissions.requests).toEqual([['phone']]);
-    expect(run.dialer.opened).toEqual(['tel:12345']);
-  });
+  const dialled = { isSuccess: true };
+  const refused = { isSuccess: false, msg: '请开启拨打电话权限' };
+  it.each<[string, BridgePlatform, PermissionStatuses, PermissionStatuses, string[][], unknown]>([
+    ['granted already', 'android', {}, {}, [], dialled],
+    ['granted on request', 'android', { phone: 'denied' }, {}, [['phone']], dialled],
+    [
+      'refused',
+      'android',
+      { phone: 'denied' },
+      { phone: 'permanentlyDenied' },
+      [['phone']],
+      refused,
+    ],
+    [
+      'refused in the browser',
+      'web',
+      { phone: 'denied' },
+      { phone: 'denied' },
+      [['phone']],
+      refused,
+    ],
+    // iOS has no phone permission: the dialler asks the agent itself.
+    ['never asked on iOS', 'ios', { phone: 'denied' }, { phone: 'denied' }, [], dialled],
+  ])(
+    'with the phone permission %s',
+    async (_name, platform, current, answers, requests, expected) => {
+      const run = setUp({ platform, current, answers });
+      await expect(run.invoke('rvpCall', call({ phone: '12345' }))).resolves.toEqual(expected);
+      expect(run.permissions.requests).toEqual(requests);
+      const isDialled = expected === dialled;
+      expect(run.dialer.opened).toEqual(isDialled ? ['tel:12345'] : []);
+      expect(run.toasts).toEqual(isDialled ? [] : ['请开启拨打电话权限']);
+    },
+  );
 
-  it('shows a toast instead of dialling when the permission is refused', async () => {
-    const run = setUp({ current: { phone: 'denied' }, answers: { phone: 'permanentlyDenied' } });
-    await expect(run.invoke('rvpCall', call({ phone: '12345' }))).resolves.toEqual({
-      isSuccess: true,
-    });
-    expect(run.dialer.opened).toEqual([]);
-    expect(run.toasts).toEqual(['请开启拨打电话权限']);
-  });
-
+  const noPhone = { isSuccess: false, msg: '参数phone不能为空' };
   it.each<[string, unknown[], unknown]>([
-    ['no phone', [call({})], { isSuccess: false, msg: '参数phone不能为空' }],
+    ['no phone', [call({})], noPhone],
+    ['an empty phone', [call({ phone: '' })], noPhone],
+    ['nothing after "tel:"', [call({ phone: 'tel:' })], noPhone],
+    ['letters', [call({ phone: '1234a' })], noPhone],
+    ['a second "tel:"', [call({ phone: 'tel:tel:1' })], noPhone],
+    ['an address of its own', [call({ phone: '123/456?x=1&y=2' })], noPhone],
+    ['an "@"', [call({ phone: '123@evil.test' })], noPhone],
+    ['a line feed', [call({ phone: '123\n456' })], noPhone],
     ['two arguments', [call({ phone: '1' }), 'x'], null],
     ['a JSON object without "data"', ['{}'], null],
     ['a phone that is not a text', [call({ phone: 12345 })], null],
   ])('answers %s and dials nothing', async (_name, args, answer) => {
-    const { invoke, dialer } = setUp();
+    const { invoke, dialer, permissions } = setUp({ current: { phone: 'denied' } });
     await expect(invoke('rvpCall', ...args)).resolves.toEqual(answer);
     expect(dialer.opened).toEqual([]);
+    expect(permissions.requests).toEqual([]);
   });
 });
 
@@ -291,16 +324,17 @@ describe('"rvpShare"', () => {
 
 describe('"rvpSavePic"', () => {
   const picture = 'iVBORw0K';
+  const dateTimeName = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png$/;
 
   it.each<[string, unknown, RegExp | string]>([
-    [
-      'a date-time name without "fileName"',
-      undefined,
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png$/,
-    ],
+    ['a date-time name without "fileName"', undefined, dateTimeName],
     ['the given name', 'qr.png', 'qr.png'],
-    ['a name kept inside the gallery folder', '../../../sdcard/x.png', 'sdcardx.png'],
-    ['a date-time name for a name of nothing but a path', '../', /^\d{4}-.*\.png$/],
+    ['the last part of a path', '../../../sdcard/x.png', 'x.png'],
+    ['the last part of a Windows path', 'C:\\pics\\qr.png', 'qr.png'],
+    ['a date-time name for a name of nothing but a path', '../', dateTimeName],
+    ['a date-time name for ".."', '..', dateTimeName],
+    ['a date-time name for a path ending in "."', 'pics/.', dateTimeName],
+    ['a date-time name for an empty name', '', dateTimeName],
   ])('saves at quality 80 under %s', async (_name, fileName, expected) => {
     const { invoke, gallery, context } = setUp();
     await expect(invoke('rvpSavePic', call({ picBase64: picture, fileName }))).resolves.toEqual({
@@ -313,6 +347,17 @@ describe('"rvpSavePic"', () => {
     expect(context.payloads).toEqual([{ isSuccess: true, errorMsg: null }]);
   });
 
+  it.each([
+    'data:image/png;base64,',
+    'data:image/jpeg;base64,',
+    'DATA:IMAGE/SVG+XML;BASE64,',
+    'data:image/x-icon;base64,',
+  ])('saves the picture without a leading %p', async (head) => {
+    const { invoke, gallery } = setUp();
+    await invoke('rvpSavePic', call({ picBase64: head + picture }));
+    expect(gallery.saves.map((save) => save.base64)).toEqual([picture]);
+  });
+
   it("reports the saver's failure to the page", async () => {
     const { invoke, gallery, context } = setUp();
     gallery.result = { isSuccess: false, errorMsg: 'no space left' };
@@ -320,14 +365,21 @@ describe('"rvpSavePic"', () => {
     expect(context.payloads).toEqual([{ isSuccess: false, errorMsg: 'no space left' }]);
   });
 
-  it.each<[BridgePlatform, string[][], boolean]>([
-    ['ios', [['photosAddOnly']], true],
-    ['android', [['storage']], false],
-    ['web', [], false],
+  it.each<[string, BridgePlatform, number | undefined, string[][], boolean]>([
+    ['iOS', 'ios', undefined, [['photosAddOnly']], true],
+    ['Android up to SDK 32', 'android', 32, [['storage']], false],
+    // From SDK 33 on storage is never granted; photos takes its place.
+    ['Android from SDK 33 on', 'android', 33, [['photos']], false],
+    ['the web', 'web', undefined, [], false],
   ])(
     'on %s asks for its permission first and saves whatever the answer',
-    async (platform, requests, logsIt) => {
-      const run = setUp({ platform, answers: { photosAddOnly: 'denied', storage: 'denied' } });
+    async (_name, platform, sdk, requests, logsIt) => {
+      const answers: PermissionStatuses = {
+        photosAddOnly: 'denied',
+        storage: 'denied',
+        photos: 'denied',
+      };
+      const run = setUp({ platform, sdk, answers });
       await run.invoke('rvpSavePic', call({ picBase64: picture }));
       expect(run.permissions.requests).toEqual(requests);
       expect(run.gallery.saves).toHaveLength(1);
@@ -335,13 +387,40 @@ describe('"rvpSavePic"', () => {
     },
   );
 
+  // Base64 text of exactly 10 MB: four characters for every three bytes.
+  const tenMegabytes = 'A'.repeat(Math.ceil((10 * 1024 * 1024 * 4) / 3));
+  const saved = { isSuccess: true, errorMsg: null };
+  const tooLarge = { isSuccess: false, errorMsg: '图片过大' };
   it.each<[string, unknown[], unknown, unknown[], number]>([
     ['no "picBase64"', [call({ fileName: 'a.png' })], { result: true }, [null], 0],
     ['no "_dscbstub"', [JSON.stringify({ data: { picBase64: picture } })], { result: true }, [], 1],
     ['two arguments', [call({ picBase64: picture }), 'x'], { result: true }, [], 0],
     ['a "data" that is no object', [call('x')], { result: true }, [], 0],
     ['an argument that is not a text', [7], null, [], 0],
-    ['text that is not Base64', [call({ picBase64: 'data:image/png;base64,AAAA' })], null, [], 0],
+    ['text that is not Base64', [call({ picBase64: 'data:text/plain;base64,AAAA' })], null, [], 0],
+    [
+      'a data URL head not at the start',
+      [call({ picBase64: ' data:image/png;base64,AAAA' })],
+      null,
+      [],
+      0,
+    ],
+    ['a picture of 10 MB', [call({ picBase64: tenMegabytes })], { result: true }, [saved], 1],
+    [
+      'a picture over 10 MB',
+      [call({ picBase64: tenMegabytes + 'A' })],
+      { result: true },
+      [tooLarge],
+      0,
+    ],
+    // Not Base64 at all: refused by its length alone, before anything decodes it.
+    [
+      'a huge text',
+      [call({ picBase64: '%'.repeat(tenMegabytes.length + 1) })],
+      { result: true },
+      [tooLarge],
+      0,
+    ],
   ])('handles a call with %s', async (_name, args, answer, payloads, saves) => {
     const { invoke, gallery, context } = setUp();
     await expect(invoke('rvpSavePic', ...args)).resolves.toEqual(answer);

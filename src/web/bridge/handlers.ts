@@ -3,7 +3,7 @@ import { redact } from '../../core/http/redact';
 import { debugPrint } from '../../core/log';
 import { AppRoutes } from '../../core/navigation/routes';
 import type { SharePicture, ShareScene } from '../../platform/chatShare/types';
-import { decodeBase64 } from '../../platform/gallery/base64';
+import { base64DecodedLength, decodeBase64 } from '../../platform/gallery/base64';
 import { sanitizeFileName } from '../../platform/gallery/fileName';
 import { webBrowserTag } from '../browser/browserCore';
 import { readAjaxCall, runAjaxRequest } from './ajaxRequest';
@@ -24,7 +24,7 @@ import {
   requiredInteger,
   requiredText,
 } from './parseBridgeCall';
-import { typeName } from './platform';
+import { picturePermission, typeName } from './platform';
 import { checkScanPermissions } from './scanPermissions';
 import type { BridgeContext, BridgeHandler, BridgeHandlers } from './types';
 
@@ -33,10 +33,14 @@ export const bridgeTexts = Object.freeze({
   phoneRefused: '请开启拨打电话权限',
   invalidArguments: '无效的参数',
   weChatMissing: '无法打开微信 请检查是否安装了微信',
+  pictureTooLarge: '图片过大',
 });
 
 /** The quality at which pictures are saved. */
 export const savePictureQuality = 80;
+
+/** The largest picture saved, in decoded bytes. */
+export const maxPictureBytes = 10 * 1024 * 1024;
 
 type Form = 'plain' | 'backQuoted';
 
@@ -48,6 +52,19 @@ export function dateTimeFileName(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
     `.${pad(date.getMilliseconds(), 3)}.png`
   );
+}
+
+// What a dialler takes: digits, blanks, "+", "-", "(", ")", "*", "#" and the pauses "," and ";".
+// Anything else could make the address open something other than a call.
+const dialableNumber = /^[0-9 +\-()*#,;]+$/;
+
+/** The "tel:" address of a dialable number, or nothing. */
+export function telAddress(phone: string | undefined): string | undefined {
+  if (phone === undefined) return undefined;
+  const number = phone.startsWith('tel:') ? phone.slice('tel:'.length) : phone;
+  if (!dialableNumber.test(number)) return undefined;
+  // A raw "#" would end the address there, as the start of its fragment.
+  return 'tel:' + number.replaceAll('#', '%23');
 }
 
 function describe(error: unknown, secrets: readonly string[]): string {
@@ -94,6 +111,8 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
   };
 
   const phoneGranted = async (): Promise<boolean> => {
+    // iOS asks nothing before the dialler.
+    if (d.platform === 'ios') return true;
     if ((await d.permissions.status('phone')) === 'granted') return true;
     return (await d.permissions.request(['phone'])).phone === 'granted';
   };
@@ -101,14 +120,13 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
   const rvpCall: BridgeHandler = async (args) => {
     const call = parseBridgeCall(args);
     if (!call) throw new BridgeArgumentError('"rvpCall" needs one JSON argument with "data"');
-    const phone = optionalText(call.data, 'phone');
-    if (phone === undefined) return { isSuccess: false, msg: bridgeTexts.phoneMissing };
-    const url = phone.startsWith('tel:') ? phone : `tel:${phone}`;
-    if (await phoneGranted()) {
-      d.dialer.open(url).catch((error: unknown) => d.log('dial failed', describe(error, [])));
-    } else {
+    const url = telAddress(optionalText(call.data, 'phone'));
+    if (url === undefined) return { isSuccess: false, msg: bridgeTexts.phoneMissing };
+    if (!(await phoneGranted())) {
       d.toast(bridgeTexts.phoneRefused);
+      return { isSuccess: false, msg: bridgeTexts.phoneRefused };
     }
+    d.dialer.open(url).catch((error: unknown) => d.log('dial failed', describe(error, [])));
     return { isSuccess: true };
   };
 
@@ -159,7 +177,7 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
       const outcome = await d.permissions.request(['photosAddOnly']);
       d.log('DDDDDDD ' + String(outcome.photosAddOnly));
     } else if (d.platform === 'android') {
-      await d.permissions.request(['storage']);
+      await d.permissions.request([picturePermission(d.androidSdkLevel())]);
     }
     const call = readSaveCall(args);
     if (call) {
@@ -278,6 +296,9 @@ function readSaveCall(
   return { data: decoded.data, callback };
 }
 
+/** The data URL head that pages put before a picture's Base64 text. */
+const pictureDataUrlPrefix = /^data:image\/[a-z0-9.+-]+;base64,/i;
+
 async function savePicture(
   data: JsonObject,
   d: ResolvedBridgeDeps,
@@ -285,10 +306,15 @@ async function savePicture(
   const picBase64 = optionalText(data, 'picBase64');
   if (picBase64 === undefined) return null;
   const given = optionalText(data, 'fileName');
-  // The name stays inside the gallery folder; nothing left of it means no name.
+  // Only the last part of a path: the name stays inside the gallery folder.
   const kept = given === undefined ? '' : sanitizeFileName(given);
   const fileName = kept !== '' ? kept : dateTimeFileName(d.now());
-  decodeBase64(picBase64);
-  const saved = await d.gallery.saveImage(picBase64, fileName, savePictureQuality);
+  const base64 = picBase64.replace(pictureDataUrlPrefix, '');
+  // Counted on the text, so that a huge one is refused before it is decoded.
+  if (base64DecodedLength(base64) > maxPictureBytes) {
+    return { isSuccess: false, errorMsg: bridgeTexts.pictureTooLarge };
+  }
+  decodeBase64(base64);
+  const saved = await d.gallery.saveImage(base64, fileName, savePictureQuality);
   return { isSuccess: saved.isSuccess, errorMsg: saved.errorMsg ?? null };
 }

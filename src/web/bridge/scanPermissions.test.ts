@@ -27,11 +27,12 @@ function check(
 }
 
 describe('checkScanPermissions', () => {
-  it.each<[string, PermissionStatuses, PermissionStatuses, boolean, string[][]]>([
-    ['camera and storage granted', {}, {}, true, []],
-    ['camera denied, then granted', { camera: 'denied' }, {}, true, [['camera']]],
+  it.each<[string, number, PermissionStatuses, PermissionStatuses, boolean, string[][]]>([
+    ['camera and storage granted', 30, {}, {}, true, []],
+    ['camera denied, then granted', 30, { camera: 'denied' }, {}, true, [['camera']]],
     [
       'camera denied, and denied again',
+      30,
       { camera: 'denied' },
       { camera: 'denied' },
       false,
@@ -39,55 +40,86 @@ describe('checkScanPermissions', () => {
     ],
     [
       'camera denied, request unanswered',
+      30,
       { camera: 'denied' },
       { camera: undefined },
       false,
       [['camera']],
     ],
-    ['camera restricted', { camera: 'restricted' }, {}, true, []],
-    ['storage denied, then granted', { storage: 'denied' }, {}, true, [['storage']]],
+    ['camera restricted', 30, { camera: 'restricted' }, {}, true, []],
+    ['storage denied, then granted', 30, { storage: 'denied' }, {}, true, [['storage']]],
     [
       'storage denied, and denied again',
+      30,
       { storage: 'denied' },
       { storage: 'denied' },
       false,
       [['storage']],
     ],
-    ['storage limited', { storage: 'limited' }, {}, true, []],
-  ])('on Android: %s', async (_name, current, answers, expected, requests) => {
-    const run = check(current, answers);
+    ['storage limited', 30, { storage: 'limited' }, {}, true, []],
+    [
+      'storage, not photos, up to SDK 32',
+      32,
+      { storage: 'denied', photos: 'permanentlyDenied' },
+      {},
+      true,
+      [['storage']],
+    ],
+    // From SDK 33 on storage is refused to every app; photos takes its place.
+    [
+      'photos denied, then granted',
+      33,
+      { photos: 'denied', storage: 'permanentlyDenied' },
+      {},
+      true,
+      [['photos']],
+    ],
+    [
+      'photos denied, and denied again',
+      34,
+      { photos: 'denied' },
+      { photos: 'denied' },
+      false,
+      [['photos']],
+    ],
+    ['photos limited', 34, { photos: 'limited', storage: 'denied' }, {}, true, []],
+  ])('on Android: %s (SDK %p)', async (_name, sdk, current, answers, expected, requests) => {
+    const run = check(current, answers, 'android', sdk);
     await expect(run.result).resolves.toBe(expected);
     expect(run.permissions.requests).toEqual(requests);
     expect(run.dialogs).toEqual([]);
   });
 
-  it.each<[string, PermissionStatuses, PermissionStatuses]>([
-    ['the camera', { camera: 'permanentlyDenied' }, {}],
-    ['the camera, on request', { camera: 'denied' }, { camera: 'permanentlyDenied' }],
-    ['the storage', { storage: 'permanentlyDenied' }, {}],
-  ])('offers the system settings when %s is refused for good', async (_name, current, answers) => {
-    const run = check(current, answers);
-    await expect(run.result).resolves.toBe(false);
-    expect(run.dialogs).toHaveLength(1);
-    expect(run.dialogs[0]).toMatchObject({
-      title: '温馨提示',
-      content: '未启用相机访问权限，是否开启？',
-      confirmText: '去开启',
-      cancelText: '取消',
-    });
-    run.dialogs[0]!.onResult?.('cancel');
-    expect(run.permissions.settingsOpened).toBe(0);
-    run.dialogs[0]!.onResult?.('ok');
-    expect(run.permissions.settingsOpened).toBe(1);
-  });
+  it.each<[string, number, PermissionStatuses, PermissionStatuses]>([
+    ['the camera', 30, { camera: 'permanentlyDenied' }, {}],
+    ['the camera, on request', 30, { camera: 'denied' }, { camera: 'permanentlyDenied' }],
+    ['the storage', 30, { storage: 'permanentlyDenied' }, {}],
+    ['the photos', 33, { photos: 'permanentlyDenied' }, {}],
+    ['the photos, on request', 33, { photos: 'denied' }, { photos: 'permanentlyDenied' }],
+  ])(
+    'offers the system settings when %s is refused for good (SDK %p)',
+    async (_name, sdk, current, answers) => {
+      const run = check(current, answers, 'android', sdk);
+      await expect(run.result).resolves.toBe(false);
+      expect(run.dialogs).toHaveLength(1);
+      expect(run.dialogs[0]).toMatchObject({
+        title: '温馨提示',
+        content: '未启用相机访问权限，是否开启？',
+        confirmText: '去开启',
+        cancelText: '取消',
+      });
+      run.dialogs[0]!.onResult?.('cancel');
+      expect(run.permissions.settingsOpened).toBe(0);
+      run.dialogs[0]!.onResult?.('ok');
+      expect(run.permissions.settingsOpened).toBe(1);
+    },
+  );
 
-  it.each<[string, BridgePlatform, number]>([
-    ['iOS', 'ios', 0],
-    ['the web', 'web', 0],
-    // Android 13 refuses the storage permission to every app; a scan does not need it.
-    ['Android 13', 'android', 33],
-  ])('on %s does not ask for storage', async (_name, platform, sdk) => {
-    const run = check({ storage: 'permanentlyDenied' }, {}, platform, sdk);
+  it.each<[string, BridgePlatform]>([
+    ['iOS', 'ios'],
+    ['the web', 'web'],
+  ])('on %s asks for neither storage nor photos', async (_name, platform) => {
+    const run = check({ storage: 'permanentlyDenied', photos: 'permanentlyDenied' }, {}, platform);
     await expect(run.result).resolves.toBe(true);
     expect(run.dialogs).toEqual([]);
   });
@@ -107,6 +139,13 @@ describe('checkScanPermissions', () => {
     expect(refusedStorage.log.slice(5)).toEqual([
       'storage.status isGranted : false',
       'storage.status isDenied : true',
+      'camera.status isGranted : true--isDenied--false---isPermanentlyDenied-false----',
+    ]);
+    const refusedPhotos = check({ photos: 'denied' }, { photos: 'denied' }, 'android', 33);
+    await refusedPhotos.result;
+    expect(refusedPhotos.log.slice(5)).toEqual([
+      'photos.status isGranted : false',
+      'photos.status isDenied : true',
       'camera.status isGranted : true--isDenied--false---isPermanentlyDenied-false----',
     ]);
   });

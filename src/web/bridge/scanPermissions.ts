@@ -9,7 +9,7 @@ import type {
   PermissionPort,
   PermissionStatus,
 } from '../../platform/permissions/types';
-import { type BridgePlatform, currentPlatform } from './platform';
+import { type BridgePlatform, currentPlatform, picturePermission } from './platform';
 
 export interface ScanPermissionDeps {
   readonly permissions?: PermissionPort;
@@ -26,14 +26,10 @@ export const cameraSettingsDialog: Omit<AppDialog, 'onResult'> = {
   cancelText: '取消',
 };
 
-// Android 13 (SDK 33) has no storage permission any more: asking for it is
-// refused at once, which would bar every scan there.
-const lastSdkWithStorage = 32;
-
 /**
  * True when the camera may be used: the camera permission, and on Android
- * up to SDK 32 the storage permission. A permanent refusal offers the system
- * settings in a dialog that nobody waits for.
+ * the storage permission (photos from SDK 33 on). A permanent refusal offers
+ * the system settings in a dialog that nobody waits for.
  */
 export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promise<boolean> {
   const {
@@ -72,19 +68,18 @@ export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promi
   }
   if (denied) return false;
 
-  const level = androidSdkLevel();
-  if (platform === 'android' && (level === undefined || level <= lastSdkWithStorage)) {
-    const storage = await statusNow('storage');
-    if (storage !== 'granted') {
+  if (platform === 'android') {
+    const pictures = await statusNow(picturePermission(androidSdkLevel()));
+    if (pictures !== 'granted') {
       log(
         `camera.status isGranted : ${String(granted)}--isDenied--${String(denied)}` +
           `---isPermanentlyDenied-${String(permanentlyDenied)}----`,
       );
-      if (storage === 'permanentlyDenied') {
+      if (pictures === 'permanentlyDenied') {
         offerSettings();
         return false;
       }
-      if (storage === 'denied') return false;
+      if (pictures === 'denied') return false;
     }
   }
   return true;
