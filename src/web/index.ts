@@ -33,3 +33,18 @@ export {
   regPageUrl,
 } from './reg/regController';
 export { RegPage } from './reg/RegPage';
+export * from './bridge';
+export { WebBrowser, type WebBrowserProps } from './browser/WebBrowser';
+export {
+  WebBrowserCommand,
+  WebBrowserCommandChannel,
+  type WebViewController,
+  webBrowserCommandText,
+} from './browser/types';
+export {
+  acceptTitle,
+  askGeolocation,
+  navigationDecision,
+  webBrowserTag,
+} from './browser/browserCore';
+export { bridgePageScript } from './browser/pageScript';
