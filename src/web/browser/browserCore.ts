@@ -3,6 +3,7 @@ import { originOf } from '../../core/http/url';
 import { redact } from '../../core/http/redact';
 import { debugPrint } from '../../core/log';
 import type { AppDialog } from '../../core/ui/appDialog';
+import { invokeBridgeHandler } from '../bridge/handlers';
 import type { BridgeContext, BridgeHandlers } from '../bridge/types';
 import { bridgeMessageTag } from './pageScript';
 
@@ -95,15 +96,7 @@ export async function dispatchBridgeCall(
     webLog(' bridge call refused from an untrusted page:', message.name);
     return null;
   }
-  const handler = handlers.get(message.name);
-  if (!handler) return null;
-  try {
-    const value = await handler(message.args, context);
-    return value === undefined ? null : value;
-  } catch (error) {
-    webLog(' bridge handler failed:', message.name, error instanceof Error ? error.message : '');
-    return null;
-  }
+  return invokeBridgeHandler(handlers, message.name, message.args, context);
 }
 
 export interface GeolocationAnswer {
