@@ -41,6 +41,10 @@ async function functionPage(): Promise<{ app: AppPage; frame: Frame }> {
   await page.getByTestId('web-page').waitFor();
   const frame = page.frames().find((f) => f !== page.mainFrame())!;
   await frame.waitForLoadState();
+  // The app's parameters are appended to the address it was given.
+  expect(frame.url()).toMatch(
+    /\/xieyi\/vorema_shanglutong_serveice_protocol\.html\?statusBarHeight=\d+\.\d+&navBarheight=56\.0&appCode=SLT&channelId=SLT&intoType=APP$/,
+  );
   await frame.goto(stackOrigin() + '/sit/slt-func/index.html');
   await frame.waitForFunction(() => '__sltBridge' in window);
   return { app, frame };
