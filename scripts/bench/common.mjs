@@ -1,0 +1,254 @@
+// Shared by the benchmarks: the builds and servers they measure, the browser,
+// the stand-in's control endpoint, statistics and the printed lines.
+import { execFileSync, spawn } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
+import net from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { cacheDir, root, toolEnv } from '../env.mjs';
+
+export { root };
+export const benchDir = join(cacheDir, 'bench');
+export const resultsFile = join(benchDir, 'results.json');
+const logDir = join(benchDir, 'logs');
+
+/** The demo agent of the stand-in's seed. */
+export const demoAgent = { phone: '13800000000', password: 'Slt@2026' };
+/** Where the app's preferences keep the privacy agreement in the browser build (debug environment). */
+export const agreementKey = '__slt_debug';
+
+// ---- processes ----------------------------------------------------------
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function lastLines(file, count = 15) {
+  return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-count).join('\n');
+}
+
+/** Runs a tool with its output in a log file; rejects with the log's tail when it fails. */
+export function runLogged(name, cmd, args, options = {}) {
+  mkdirSync(logDir, { recursive: true });
+  const logFile = join(logDir, `${name}.log`);
+  const fd = openSync(logFile, 'w');
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { ...options, stdio: ['ignore', fd, fd] });
+    child.on('error', (error) => {
+      closeSync(fd);
+      reject(error);
+    });
+    child.on('exit', (code, signal) => {
+      closeSync(fd);
+      if (code === 0) resolve(logFile);
+      else
+        reject(
+          new Error(
+            `${name} ended with ${code ?? signal} (log: ${logFile})\n${lastLines(logFile)}`,
+          ),
+        );
+    });
+  });
+}
+
+/** The build variables that scripts/build-web.mjs derives from the serving origin. */
+export function originEnv(origin) {
+  const names = [
+    'EXPO_PUBLIC_TEST_API_ORIGIN',
+    'EXPO_PUBLIC_PROD_API_ORIGIN',
+    'EXPO_PUBLIC_TEST_WEB_ORIGIN',
+    'EXPO_PUBLIC_PROD_WEB_ORIGIN',
+    'EXPO_PUBLIC_AGREEMENT_ORIGIN',
+  ];
+  return {
+    EXPO_PUBLIC_APP_ENV: 'debug',
+    ...Object.fromEntries(names.map((name) => [name, origin])),
+  };
+}
+
+/** The app's web build for `origin`, made by the project's own build script. */
+export function buildAppWeb(origin, outDir) {
+  return runLogged('app-web', process.execPath, [join(root, 'scripts', 'build-web.mjs'), origin], {
+    cwd: root,
+    env: toolEnv({ WEB_OUT_DIR: outDir }),
+  });
+}
+
+/** `expo export` of the project in `projectDir` (the app's folder or a benchmark entry's). */
+export function expoExport(name, projectDir, platform, outDir, env = {}) {
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  return runLogged(name, expo, ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: toolEnv(env),
+  });
+}
+
+async function waitForAnswer(child, url) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`the stand-in did not answer ${url} within 60 s`);
+}
+
+/** The stand-in back end serving `webRoot` on `port`; `stop()` ends it. */
+export async function startStandIn({ port, webRoot, pagesDir, control = false }) {
+  const origin = `http://127.0.0.1:${port}`;
+  const env = { PORT: String(port), WEB_ROOT: webRoot };
+  if (control) env.STANDIN_CONTROL = '1';
+  if (pagesDir) env.STANDIN_PAGES_DIR = pagesDir;
+  const child = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'server', 'main.ts')],
+    {
+      cwd: root,
+      env: toolEnv(env),
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const stop = () =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+    });
+  try {
+    await waitForAnswer(child, origin + '/');
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { origin, stop };
+}
+
+// ---- the browser ---------------------------------------------------------
+
+function chromiumPath() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+/** Debian's chromium with the browser tests' flags, plus a callable GC and exact heap sizes. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+/** A fresh profile at the phone's size. */
+export function newPhoneContext(browser) {
+  return browser.newContext({ viewport: { width: 375, height: 812 } });
+}
+
+/** The stand-in's test-only control endpoint. */
+export async function control(origin, path, body) {
+  const answer = await fetch(origin + '/__control' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+/** The highest id of the requests the stand-in recorded so far. */
+export async function requestMark(origin) {
+  const seen = await control(origin, '/requests');
+  return seen.reduce((max, request) => Math.max(max, request.id), 0);
+}
+
+// ---- numbers -------------------------------------------------------------
+
+export function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Nearest-rank percentile (0 < p <= 100). */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
+  return sorted[rank - 1];
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function summary(values) {
+  return { count: values.length, median: median(values), p95: percentile(values, 95) };
+}
+
+export function sum(values) {
+  return values.reduce((total, value) => total + value, 0);
+}
+
+export function ratio(a, b) {
+  return Math.round((a / b) * 100) / 100;
+}
+
+export function ms(value) {
+  return `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+}
+
+export function kib(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** Bytes and gzip bytes (level 6, each file on its own) of the files under `dir` ending in one of `extensions`. */
+export function bundleSize(dir, extensions) {
+  if (!existsSync(dir)) return { files: 0, bytes: 0, gzipBytes: 0 };
+  let files = 0;
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !extensions.some((ext) => entry.name.endsWith(ext))) continue;
+    const content = readFileSync(join(entry.parentPath, entry.name));
+    files += 1;
+    bytes += content.length;
+    gzipBytes += gzipSync(content, { level: 6 }).length;
+  }
+  return { files, bytes, gzipBytes };
+}
+
+/** Prints one figure line under the benchmark's name. */
+export function say(bench, text) {
+  console.log(`${bench.padEnd(8)} ${text}`);
+}

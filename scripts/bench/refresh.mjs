@@ -1,0 +1,57 @@
+// Refresh storm: 200 requests at once through the shared client while the
+// token is inside its expiry margin, with a real TokenRepository (memory
+// store) against the stand-in's token endpoint. One refresh should serve all.
+import { control, requestMark, say, sleep } from './common.mjs';
+import { clientPage } from './client.mjs';
+
+export const name = 'refresh';
+
+const requests = 200;
+const tokenPath = '/sit/rvpauth/oauth/token';
+// The app counts a token as stale 100 s before its expiry: one of 101 s turns
+// stale a second after the sign-in, while the stand-in still takes it.
+const shortLifetime = 101;
+
+export async function run(ctx) {
+  const { origin } = ctx;
+  const lifetimes = await control(origin, '/tokens', {});
+  await control(origin, '/tokens', { accessSeconds: shortLifetime });
+  let session;
+  try {
+    session = await clientPage(ctx);
+  } finally {
+    // The refreshed token gets the normal lifetime again.
+    await control(origin, '/tokens', { accessSeconds: lifetimes.accessSeconds });
+  }
+  const { context, page } = session;
+  try {
+    await page.waitForFunction(() => !window.__bench.tokenValid(), undefined, { timeout: 10_000 });
+    const mark = await requestMark(origin);
+    const outcome = await page.evaluate(
+      ([count, path]) => window.__bench.storm(count, path),
+      [requests, '/rvpuser/agent/info'],
+    );
+    // The stand-in records a request's body once its answer is out.
+    await sleep(200);
+    const seen = await control(origin, `/requests?path=${encodeURIComponent(tokenPath)}`);
+    const refreshes = seen.filter(
+      (request) => request.id > mark && request.body?.grant_type === 'refresh_token',
+    ).length;
+    const figures = { requests, refreshes, ...outcome };
+    figures.asExpected = refreshes === 1 && outcome.succeeded === requests;
+    say(name, `refresh requests received: ${refreshes} (expected 1)`);
+    say(
+      name,
+      `requests succeeded: ${outcome.succeeded} of ${requests} (expected ${requests})` +
+        (outcome.failed ? `; failures: ${outcome.failures.join(' | ')}` : ''),
+    );
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+export function headline(figures) {
+  const flag = figures.asExpected ? '' : '  << NOT AS EXPECTED';
+  return `${figures.refreshes} refresh for ${figures.requests} requests, ${figures.succeeded} succeeded${flag}`;
+}
