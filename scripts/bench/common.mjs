@@ -1,12 +1,13 @@
 // Shared by the benchmarks: the builds and servers they measure, the browser,
 // the stand-in's control endpoint, statistics and the printed lines.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import browserSetup from '../../e2e/chromium.js';
 import { cacheDir, root, toolEnv } from '../env.mjs';
 
 export { root };
@@ -139,35 +140,11 @@ export async function startStandIn({ port, webRoot, pagesDir, control = false })
 
 // ---- the browser ---------------------------------------------------------
 
-function chromiumPath() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
-}
-
 /** Debian's chromium with the browser tests' flags, plus a callable GC and exact heap sizes. */
 export function launchBrowser() {
   return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-      '--enable-precise-memory-info',
-    ],
+    executablePath: browserSetup.chromiumPath(),
+    args: [...browserSetup.chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
 }
 
