@@ -99,7 +99,12 @@ export class AuthenticationController extends StateController<
     } else if (event.status === AuthenticationStatus.authenticated) {
       // No consent, no session: the agreement's "同意" picks the session up.
       if (!(await this.hasConsent())) return;
-      await this.loadAgent();
+      try {
+        await this.loadAgent();
+      } catch (error) {
+        // A failed load is an outcome, not a fault of this handler: logged as at start-up.
+        logInfo('AuthenticationController: agent load failed', errorText(error));
+      }
     }
   }
 

@@ -30,6 +30,8 @@ export class TokenRepository implements TokenSource {
 
   private held: TokenModel | undefined;
   private refreshing: Promise<void> | undefined;
+  /** The token whose refresh failed: that ended its session, so it is not refreshed again. */
+  private refreshFailedFor: TokenModel | undefined;
   /** Counts cleared sessions, so that work begun before a logout cannot revive it. */
   private sessionEpoch = 0;
   private readonly now: () => number;
@@ -98,6 +100,8 @@ export class TokenRepository implements TokenSource {
 
   /** Never throws while a token is held; concurrent calls share one request. */
   refreshToken(baseUrl: string): Promise<void> {
+    // A request that failed along with the one that ended the session must not revive it.
+    if (this.held !== undefined && this.held === this.refreshFailedFor) return Promise.resolve();
     this.refreshing ??= this.runRefresh(baseUrl).finally(() => {
       this.refreshing = undefined;
     });
@@ -106,8 +110,9 @@ export class TokenRepository implements TokenSource {
 
   private async runRefresh(baseUrl: string): Promise<void> {
     const epoch = this.sessionEpoch;
+    const refreshed = this.held;
     try {
-      const refreshToken = this.held?.refreshToken;
+      const refreshToken = refreshed?.refreshToken;
       if (!refreshToken) throw new Error('no refresh token is stored');
       const transport = new HttpTransport(
         mergeOptions({
@@ -135,7 +140,9 @@ export class TokenRepository implements TokenSource {
       this.status.publish(AuthenticationStatus.authenticated);
     } catch (error) {
       debugPrint('重新抓取token 失败 ', error instanceof Error ? error.message : String(error));
-      if (epoch === this.sessionEpoch) this.status.publish(AuthenticationStatus.unauthenticated);
+      if (epoch !== this.sessionEpoch) return;
+      this.refreshFailedFor = refreshed;
+      this.status.publish(AuthenticationStatus.unauthenticated);
     }
   }
 
