@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAppState } from '../../core/app/appContext';
+import type { PageProps } from '../../core/navigation/pages';
+import {
+  ControllerBuilder,
+  ControllerListener,
+  ControllerProvider,
+  useController,
+} from '../../core/state/react';
+import { SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { AppColors, bodyTextStyle, hintTextStyle, raisedButtonStyle } from '../../core/ui/theme';
+import { SubmissionStatus } from '../../core/ui/validators';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import {
+  currentAgentPhone,
+  FeedbackContentChanged,
+  FeedbackController,
+  feedbackMaxLength,
+  FeedbackStarted,
+  type FeedbackState,
+  FeedbackSubmitted,
+} from './feedbackController';
+
+const lineHeight = 20;
+
+/**
+ * Keeps at most 100 characters. Characters, not UTF-16 units: an emoji takes one
+ * place here but counts two in the counter and the validator.
+ */
+export function limitFeedbackText(text: string): string {
+  const characters = Array.from(text);
+  return characters.length > feedbackMaxLength
+    ? characters.slice(0, feedbackMaxLength).join('')
+    : text;
+}
+
+/** Route "/feedbackPage": the agent sends a short text with the phone. */
+export function FeedbackPage({ close }: PageProps) {
+  const app = useAppState();
+  return (
+    <View style={styles.page} testID="feedback-page">
+      <WebTitleBar title="意见反馈">
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <ControllerProvider
+        type={FeedbackController}
+        create={() => {
+          const controller = new FeedbackController(app.commonRepository);
+          controller.add(new FeedbackStarted());
+          return controller;
+        }}
+      >
+        <FeedbackForm />
+      </ControllerProvider>
+    </View>
+  );
+}
+
+export function FeedbackForm() {
+  // Read once: the page exists only while the agent is signed in.
+  const [phone] = useState(currentAgentPhone);
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <SectionTitle text="反馈内容" />
+      <WhiteCard>
+        <Text style={[bodyTextStyle, styles.label]}>反馈内容</Text>
+        <FeedbackContentField />
+      </WhiteCard>
+      <SectionTitle text="联系电话" />
+      <WhiteCard>
+        <Text style={[bodyTextStyle, styles.phone]} testID="feedback-phone">
+          {phone}
+        </Text>
+      </WhiteCard>
+      <FeedbackSubmitButton />
+    </ScrollView>
+  );
+}
+
+export function FeedbackContentField() {
+  const controller = useController(FeedbackController);
+  // The field's own text, like a text controller: emptied after a success without an event.
+  const [text, setText] = useState('');
+  const onChanged = (next: string) => {
+    const limited = limitFeedbackText(next);
+    setText(limited);
+    controller.add(new FeedbackContentChanged(limited));
+  };
+  return (
+    <ControllerListener
+      controller={controller}
+      listenWhen={(a: FeedbackState, b: FeedbackState) => a.status !== b.status}
+      listener={(state) => {
+        if (state.status === SubmissionStatus.success) setText('');
+      }}
+    >
+      <ControllerBuilder
+        controller={controller}
+        builder={(state) => {
+          const error = state.content.error?.message;
+          return (
+            <View>
+              <TextInput
+                testID="feedback-content"
+                style={[bodyTextStyle, styles.input]}
+                value={text}
+                onChangeText={onChanged}
+                placeholder="请输入反馈内容"
+                placeholderTextColor={hintTextStyle.color}
+                multiline
+                numberOfLines={4}
+                textAlignVertical="top"
+                keyboardType="default"
+                underlineColorAndroid="transparent"
+              />
+              <View style={styles.underInput}>
+                <Text style={styles.error}>{error ?? ''}</Text>
+                <Text style={styles.counter}>{`${text.length}/${feedbackMaxLength}`}</Text>
+              </View>
+            </View>
+          );
+        }}
+      />
+    </ControllerListener>
+  );
+}
+
+export function FeedbackSubmitButton() {
+  const controller = useController(FeedbackController);
+  return (
+    <ControllerBuilder
+      controller={controller}
+      buildWhen={(a: FeedbackState, b: FeedbackState) =>
+        a.isValid !== b.isValid || a.status !== b.status
+      }
+      builder={(state) => {
+        const busy = state.status === SubmissionStatus.inProgress;
+        const enabled = state.isValid && !busy;
+        return (
+          <Pressable
+            disabled={!enabled}
+            onPress={() => controller.add(new FeedbackSubmitted())}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled, busy }}
+            testID="feedback-submit"
+            style={[
+              enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled,
+              styles.button,
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator color={AppColors.white} size={17} testID="feedback-spinner" />
+            ) : (
+              <Text style={styles.buttonText}>提交</Text>
+            )}
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  label: { fontWeight: '700', alignSelf: 'flex-start', marginBottom: 8 },
+  input: {
+    lineHeight,
+    minHeight: lineHeight * 4,
+    maxHeight: lineHeight * 10,
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  underInput: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  error: { flex: 1, color: AppColors.error, fontSize: 12 },
+  counter: { color: AppColors.hint, fontSize: 12, marginLeft: 8 },
+  phone: { color: AppColors.hint },
+  button: { marginTop: 28, borderRadius: 24 },
+  buttonText: { color: AppColors.white, fontSize: 17 },
+});
