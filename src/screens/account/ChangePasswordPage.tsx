@@ -1,0 +1,249 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppState } from '../../core/app/appContext';
+import { debugPrint } from '../../core/log';
+import type { PageProps } from '../../core/navigation/pages';
+import { useAppRouter } from '../../core/navigation/routerContext';
+import { AuthenticationLogoutRequested } from '../../core/session/authenticationController';
+import {
+  ControllerBuilder,
+  ControllerListener,
+  ControllerProvider,
+  useController,
+} from '../../core/state/react';
+import { SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { showSuccessToast } from '../../core/ui/feedbackHost';
+import { AppColors, bodyTextStyle, hintTextStyle, raisedButtonStyle } from '../../core/ui/theme';
+import { type PasswordInput, SubmissionStatus } from '../../core/ui/validators';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import {
+  ChangePasswordController,
+  type ChangePasswordEvent,
+  type ChangePasswordState,
+  ChangePasswordSubmitted,
+  ConfirmPasswordChanged,
+  NewPasswordChanged,
+  OldPasswordChanged,
+  onChangePasswordStatus,
+} from './changePasswordController';
+
+const icons = {
+  eyeOpen: require('../../../assets/icon/ic_eye_open.png'),
+  eyeClose: require('../../../assets/icon/ic_eye_close.png'),
+};
+
+/** The page of "/changePwd": reads no argument and returns no result. */
+export function ChangePasswordPage({ close }: PageProps) {
+  return (
+    <View style={styles.page} testID="change-password-page">
+      <WebTitleBar title="修改密码">
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <View style={styles.body}>
+        <SectionTitle text="密码" />
+        <ChangePasswordSection />
+      </View>
+    </View>
+  );
+}
+
+/** Owns the page's controller: made at first use, closed when the page goes. */
+export function ChangePasswordSection() {
+  const app = useAppState();
+  return (
+    <ControllerProvider
+      type={ChangePasswordController}
+      create={() => new ChangePasswordController(app.userRepository)}
+    >
+      <ChangePasswordForm />
+    </ControllerProvider>
+  );
+}
+
+type FieldEvent = new (text: string) => ChangePasswordEvent;
+
+export function ChangePasswordForm() {
+  const controller = useController(ChangePasswordController);
+  const app = useAppState();
+  const router = useAppRouter();
+  const { width, height } = useWindowDimensions();
+  // Each text controller notifies on a text change and on a cursor or selection change.
+  const notifier = (Event: FieldEvent, log?: string) => (text: string) => {
+    if (log !== undefined) debugPrint(log);
+    controller.add(new Event(text));
+  };
+  const onOld = notifier(OldPasswordChanged, 'DDDDDDDDDD');
+  const onNew = notifier(NewPasswordChanged);
+  const onConfirm = notifier(ConfirmPasswordChanged);
+  return (
+    <ControllerListener
+      controller={controller}
+      listenWhen={(a: ChangePasswordState, b: ChangePasswordState) => a.status !== b.status}
+      listener={(state) =>
+        onChangePasswordStatus(state, {
+          showSuccessToast,
+          logOut: () => app.authenticationController().add(new AuthenticationLogoutRequested()),
+        })
+      }
+    >
+      <ControllerBuilder
+        controller={controller}
+        builder={(state) => {
+          debugPrint(
+            'BUILD ' + String(state.passwordsOk),
+            '  height ',
+            height,
+            Dimensions.get('screen').height,
+          );
+          return (
+            <View>
+              <WhiteCard>
+                <ChangePasswordField
+                  label="原密码"
+                  hint="请输入原密码"
+                  input={state.oldPassword}
+                  onNotify={onOld}
+                  testID="change-password-old"
+                />
+                <ChangePasswordField
+                  label="新密码"
+                  hint="请输入新密码"
+                  input={state.newPassword}
+                  onNotify={onNew}
+                  testID="change-password-new"
+                />
+                <ChangePasswordField
+                  label="确认密码"
+                  hint="请再次输入新密码"
+                  input={state.confirmPassword}
+                  onNotify={onConfirm}
+                  testID="change-password-confirm"
+                />
+                {!state.passwordsOk && <Text style={styles.message}>{state.message}</Text>}
+              </WhiteCard>
+              <Text
+                style={styles.forgot}
+                accessibilityRole="link"
+                onPress={() => {
+                  router
+                    .pushNamed('/modify-password-page')
+                    .catch((error: unknown) => debugPrint('page failed to open', String(error)));
+                }}
+              >
+                忘记密码?
+              </Text>
+              <View style={[styles.buttonBox, { width: width * 0.85 }]}>
+                <ChangePasswordConfirmButton state={state} />
+              </View>
+            </View>
+          );
+        }}
+      />
+    </ControllerListener>
+  );
+}
+
+export interface ChangePasswordFieldProps {
+  readonly label: string;
+  readonly hint: string;
+  readonly input: PasswordInput;
+  /** Called with the whole current text on every change of the text or of the cursor. */
+  readonly onNotify: (text: string) => void;
+  readonly testID?: string;
+}
+
+/** One labelled password row; the text lives in the input, the state only mirrors it. */
+export function ChangePasswordField({
+  label,
+  hint,
+  input,
+  onNotify,
+  testID,
+}: ChangePasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  // The latest text, not the rendered one: a cursor notification may follow a change at once.
+  const text = useRef('');
+  const error = input.error?.message;
+  return (
+    <View style={styles.field}>
+      <View style={styles.row}>
+        <View style={styles.labelBox}>
+          <Text style={bodyTextStyle}>{label}</Text>
+        </View>
+        <TextInput
+          testID={testID}
+          style={[bodyTextStyle, styles.input]}
+          placeholder={hint}
+          placeholderTextColor={hintTextStyle.color}
+          secureTextEntry={obscured}
+          multiline={false}
+          underlineColorAndroid="transparent"
+          onChangeText={(next) => {
+            text.current = next;
+            onNotify(next);
+          }}
+          onFocus={() => onNotify(text.current)}
+          onSelectionChange={() => onNotify(text.current)}
+        />
+        <Pressable
+          onPress={() => setObscured((value) => !value)}
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? `显示${label}` : `隐藏${label}`}
+          hitSlop={8}
+        >
+          <Image source={obscured ? icons.eyeClose : icons.eyeOpen} style={styles.eye} />
+        </Pressable>
+      </View>
+      {!input.pure && error !== undefined && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+export function ChangePasswordConfirmButton({ state }: { readonly state: ChangePasswordState }) {
+  const controller = useController(ChangePasswordController);
+  const busy = state.status === SubmissionStatus.inProgress;
+  const enabled = state.canSubmit;
+  return (
+    <Pressable
+      disabled={!enabled}
+      onPress={() => controller.add(new ChangePasswordSubmitted())}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      testID="change-password-button"
+      style={[enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled, styles.button]}
+    >
+      {busy ? (
+        <ActivityIndicator color={AppColors.white} size={17} testID="change-password-spinner" />
+      ) : (
+        <Text style={styles.buttonText}>确认</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16 },
+  field: { paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  labelBox: { width: 100 },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, outlineWidth: 0 },
+  eye: { width: 16, height: 16, marginLeft: 8 },
+  error: { color: AppColors.error, fontSize: 12, marginLeft: 100 },
+  message: { color: AppColors.error, fontSize: 12, textAlign: 'left', marginTop: 6 },
+  forgot: { alignSelf: 'flex-start', color: AppColors.primary, fontSize: 14, marginTop: 16 },
+  buttonBox: { alignSelf: 'center', marginTop: 28 },
+  button: { borderRadius: 24 },
+  buttonText: { color: AppColors.white, fontSize: 17 },
+});
