@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ControllerBuilder, ControllerListener, useController } from '../../core/state/react';
+import { LabeledTextField } from '../../core/ui/labeledTextField';
+import { ScreenMetrics } from '../../core/ui/screenMetrics';
+import { AppColors } from '../../core/ui/theme';
+import {
+  ForgotPasswordController,
+  type ForgotPasswordState,
+  SmsCodeChanged,
+  SmsCodeRequested,
+  SmsCountdownFinished,
+  VerifyCodeStatus,
+} from './forgotPasswordController';
+import { initialSmsCodeFieldState, SmsCountdown } from './smsCodeCountdown';
+
+/** The code input with its "获取验证码" link, which becomes a countdown after each code sent. */
+export function SmsCodeField() {
+  const controller = useController(ForgotPasswordController);
+  const [view, setView] = useState(initialSmsCodeFieldState);
+  const countdown = useRef<SmsCountdown | undefined>(undefined);
+  useEffect(() => {
+    const own = new SmsCountdown(setView, () =>
+      controller.add(new SmsCountdownFinished(VerifyCodeStatus.done)),
+    );
+    countdown.current = own;
+    // The timer ends with the field.
+    return () => own.dispose();
+  }, [controller]);
+
+  const metrics = ScreenMetrics.instance;
+  const suffix = (
+    <View
+      style={[
+        styles.suffix,
+        { width: metrics.scaleWidth(100), marginLeft: metrics.scaleWidth(12) },
+      ]}
+    >
+      {view.counting ? (
+        <Text style={styles.remaining} testID="sms-code-remaining">
+          {String(view.remaining)}
+        </Text>
+      ) : (
+        <Text style={styles.link}>获取验证码</Text>
+      )}
+    </View>
+  );
+
+  return (
+    <ControllerListener
+      controller={controller}
+      listenWhen={(a: ForgotPasswordState, b: ForgotPasswordState) => a.codeStatus !== b.codeStatus}
+      listener={(state) => countdown.current?.codeStatusChanged(state.codeStatus)}
+    >
+      <ControllerBuilder
+        controller={controller}
+        buildWhen={(a: ForgotPasswordState, b: ForgotPasswordState) =>
+          !a.code.equals(b.code) || a.codeStatus !== b.codeStatus
+        }
+        builder={(state) => (
+          <LabeledTextField
+            label="验证码"
+            hint="请输入验证码"
+            keyboardType="numeric"
+            maxLength={6}
+            testID="forgot-code"
+            errorText={state.code.error?.message}
+            onChanged={(next) => controller.add(new SmsCodeChanged(next))}
+            suffix={suffix}
+            onSuffixTap={view.counting ? undefined : () => controller.add(new SmsCodeRequested())}
+          />
+        )}
+      />
+    </ControllerListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  suffix: { alignItems: 'flex-end', justifyContent: 'center' },
+  link: { color: AppColors.primary, fontSize: 14 },
+  remaining: { color: '#666666', fontSize: 14 },
+});

@@ -1,0 +1,206 @@
+import { HttpError } from '../../core/http/httpError';
+import { debugPrint } from '../../core/log';
+import { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
+import { StateController } from '../../core/state/stateController';
+import { feedbackUi } from '../../core/ui/feedback';
+import {
+  ForgotPhoneInput,
+  NewPasswordInput,
+  SmsCodeInput,
+  SubmissionStatus,
+} from '../../core/ui/validators';
+
+const appCode = 'SLT';
+const smsType = 'FORGET';
+
+/** Where the SMS code stands: none asked yet, a countdown running, the countdown over. */
+export enum VerifyCodeStatus {
+  init = 'init',
+  sending = 'sending',
+  done = 'done',
+}
+
+export class ForgotPasswordState {
+  constructor(
+    readonly phone: ForgotPhoneInput = ForgotPhoneInput.pure(''),
+    readonly password: NewPasswordInput = NewPasswordInput.pure(''),
+    readonly confirmation: NewPasswordInput = NewPasswordInput.pure(''),
+    readonly code: SmsCodeInput = SmsCodeInput.pure(''),
+    readonly isValid: boolean = false,
+    readonly codeStatus: VerifyCodeStatus = VerifyCodeStatus.init,
+    readonly status: SubmissionStatus = SubmissionStatus.initial,
+    readonly message: string = '',
+  ) {}
+
+  copyWith(changes: Partial<ForgotPasswordState>): ForgotPasswordState {
+    return new ForgotPasswordState(
+      changes.phone ?? this.phone,
+      changes.password ?? this.password,
+      changes.confirmation ?? this.confirmation,
+      changes.code ?? this.code,
+      changes.isValid ?? this.isValid,
+      changes.codeStatus ?? this.codeStatus,
+      changes.status ?? this.status,
+      changes.message ?? this.message,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ForgotPasswordState &&
+      other.phone.equals(this.phone) &&
+      other.password.equals(this.password) &&
+      other.confirmation.equals(this.confirmation) &&
+      other.code.equals(this.code) &&
+      other.isValid === this.isValid &&
+      other.codeStatus === this.codeStatus &&
+      other.status === this.status &&
+      other.message === this.message
+    );
+  }
+}
+
+export abstract class ForgotPasswordEvent {}
+export class ForgotPasswordStarted extends ForgotPasswordEvent {}
+export class ForgotPhoneChanged extends ForgotPasswordEvent {
+  constructor(readonly phone: string) {
+    super();
+  }
+}
+export class ForgotPasswordChanged extends ForgotPasswordEvent {
+  constructor(readonly password: string) {
+    super();
+  }
+}
+export class ForgotConfirmPasswordChanged extends ForgotPasswordEvent {
+  constructor(readonly password: string) {
+    super();
+  }
+}
+export class SmsCodeChanged extends ForgotPasswordEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+}
+export class SmsCodeRequested extends ForgotPasswordEvent {}
+export class SmsCountdownFinished extends ForgotPasswordEvent {
+  constructor(readonly status: VerifyCodeStatus = VerifyCodeStatus.done) {
+    super();
+  }
+}
+export class ForgotPasswordSubmitted extends ForgotPasswordEvent {}
+
+/** The two requests of the page, as `UserRepository` makes them. */
+export interface ForgotPasswordUsers {
+  sendForgetSms(request: ForgetSmsRequest): Promise<void>;
+  resetPassword(request: ForgotPasswordRequest): Promise<void>;
+}
+
+export interface ForgotPasswordSession {
+  logOut(): Promise<void>;
+}
+
+/** The forgot-password form: validates, asks for the SMS code, resets and signs out. */
+export class ForgotPasswordController extends StateController<
+  ForgotPasswordEvent,
+  ForgotPasswordState
+> {
+  constructor(
+    private readonly users: ForgotPasswordUsers,
+    private readonly session: ForgotPasswordSession,
+    private readonly toast: (text: string) => void = (text) => feedbackUi.showToast(text),
+  ) {
+    super(new ForgotPasswordState(), { name: 'ForgotPasswordController' });
+    this.on(ForgotPasswordStarted, this.onStarted);
+    this.on(ForgotPhoneChanged, this.onPhoneChanged);
+    this.on(ForgotPasswordChanged, this.onPasswordChanged);
+    this.on(ForgotConfirmPasswordChanged, this.onConfirmPasswordChanged);
+    this.on(SmsCodeChanged, this.onSmsCodeChanged);
+    this.on(SmsCodeRequested, this.onSmsCodeRequested);
+    this.on(SmsCountdownFinished, this.onCountdownFinished);
+    this.on(ForgotPasswordSubmitted, this.onSubmitted);
+  }
+
+  /** Pure flags play no part: the button follows the values alone. */
+  validateForm(): void {
+    const { phone, password, confirmation, code } = this.state;
+    let valid = phone.isValid && password.isValid && confirmation.isValid && code.isValid;
+    let message = '';
+    if (password.value !== confirmation.value) {
+      valid = false;
+      message = '两次输入密码不一致';
+    }
+    this.emit(this.state.copyWith({ isValid: valid, message }));
+  }
+
+  private onStarted(): void {
+    this.emit(new ForgotPasswordState());
+  }
+
+  private onPhoneChanged(event: ForgotPhoneChanged): void {
+    this.emit(this.state.copyWith({ phone: ForgotPhoneInput.dirty(event.phone) }));
+    this.validateForm();
+  }
+
+  private onPasswordChanged(event: ForgotPasswordChanged): void {
+    this.emit(this.state.copyWith({ password: NewPasswordInput.dirty(event.password) }));
+    this.validateForm();
+  }
+
+  private onConfirmPasswordChanged(event: ForgotConfirmPasswordChanged): void {
+    this.emit(this.state.copyWith({ confirmation: NewPasswordInput.dirty(event.password) }));
+    this.validateForm();
+  }
+
+  private onSmsCodeChanged(event: SmsCodeChanged): void {
+    this.emit(this.state.copyWith({ code: SmsCodeInput.dirty(event.code) }));
+    this.validateForm();
+  }
+
+  private async onSmsCodeRequested(): Promise<void> {
+    const { phone } = this.state;
+    const error = phone.validator();
+    if (error !== undefined) {
+      this.toast(error.message);
+      return;
+    }
+    try {
+      await this.users.sendForgetSms(new ForgetSmsRequest(appCode, phone.value, smsType));
+    } catch (failure) {
+      // The client has shown the error already; the link stays available.
+      debugPrint('发送短信失败', describeFailure(failure));
+      return;
+    }
+    this.toast('短信已发送');
+    this.emit(this.state.copyWith({ codeStatus: VerifyCodeStatus.sending }));
+  }
+
+  private onCountdownFinished(): void {
+    this.emit(this.state.copyWith({ codeStatus: VerifyCodeStatus.done }));
+  }
+
+  private async onSubmitted(): Promise<void> {
+    this.emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    const { phone, code, password } = this.state;
+    try {
+      await this.users.resetPassword(
+        new ForgotPasswordRequest(appCode, phone.value, code.value, password.value),
+      );
+    } catch (failure) {
+      // The code and message only: the error must never bring the request along.
+      debugPrint('password reset failed', describeFailure(failure));
+      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      return;
+    }
+    // Not awaited: the new password works whether or not the old sign-in is gone yet.
+    this.session
+      .logOut()
+      .catch((failure: unknown) => debugPrint('logout failed', describeFailure(failure)));
+    this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
+  }
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof HttpError) return `${error.code} ${error.message}`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}
