@@ -10,3 +10,14 @@ export {
   LoginSubmitted,
   LoginUsernameChanged,
 } from './account/loginController';
+export { ChangePasswordPage } from './account/ChangePasswordPage';
+export { ChangePasswordController, ChangePasswordState } from './account/changePasswordController';
+export { ForgotPasswordPage } from './account/ForgotPasswordPage';
+export {
+  ForgotPasswordController,
+  ForgotPasswordState,
+  VerifyCodeStatus,
+} from './account/forgotPasswordController';
+export { SmsCodeField } from './account/SmsCodeField';
+export { FeedbackPage } from './profile/FeedbackPage';
+export { FeedbackController, FeedbackState } from './profile/feedbackController';

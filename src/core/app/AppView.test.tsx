@@ -187,12 +187,13 @@ describe('the session listener', () => {
   it('shows only the login page when signed out', async () => {
     const { auth, router } = renderApp();
     await act(async () => {
-      void router.pushNamed('/feedbackPage');
+      void router.pushNamed('/aboutUs');
     });
+    expect(screen.getByTestId('page-/aboutUs')).toBeTruthy();
     act(() => auth.push(AuthenticationState.unauthenticated));
     await act(async () => undefined);
     expect(stackNames(router)).toBe('(login)');
-    expect(screen.queryByTestId('page-/feedbackPage')).toBeNull();
+    expect(screen.queryByTestId('page-/aboutUs')).toBeNull();
   });
 
   it('gives a fresh main page for each new signed-in state', async () => {

@@ -1,6 +1,9 @@
 import { placeholderPage, type PageComponent, type RoutePages } from '../navigation/pages';
 import { appRouteNames, type AppRouteName } from '../navigation/routes';
+import { ChangePasswordPage } from '../../screens/account/ChangePasswordPage';
+import { ForgotPasswordPage } from '../../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../../screens/account/LoginPage';
+import { FeedbackPage } from '../../screens/profile/FeedbackPage';
 import { WebPage } from '../../web/page/WebPage';
 import { RegPage } from '../../web/reg/RegPage';
 import { ScanPage } from '../../web/scan/ScanPage';
@@ -9,6 +12,9 @@ import { RootPage } from './RootPage';
 const built: Partial<Record<AppRouteName, PageComponent>> = {
   '/': RootPage,
   '/login': LoginPage,
+  '/modify-password-page': ForgotPasswordPage,
+  '/changePwd': ChangePasswordPage,
+  '/feedbackPage': FeedbackPage,
   '/webPage': WebPage,
   '/regPage': RegPage,
   '/scanPage': ScanPage,
