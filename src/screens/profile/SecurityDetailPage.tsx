@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PageProps } from '../../core/navigation/pages';
+import { WhiteCard } from '../../core/ui/elements';
+import { AppColors, bodyTextStyle } from '../../core/ui/theme';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { isSecurityDetail, type SecurityParagraph } from './securityModel';
+
+export type { SecurityDetail, SecurityParagraph } from './securityModel';
+
+/** Route "/securityDetailPage": the paragraphs of a `SecurityDetail`, then its button. */
+export function SecurityDetailPage({ argument, close }: PageProps) {
+  // Never opened without a detail; if it were, only the way back is shown.
+  const detail = isSecurityDetail(argument) ? argument : undefined;
+  return (
+    <View style={styles.page} testID="security-detail-page">
+      <WebTitleBar title={detail?.title ?? ''}>
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      {detail !== undefined && (
+        <ScrollView contentContainerStyle={styles.body}>
+          {detail.paragraphs.map((paragraph, index) => (
+            <SecurityParagraphCard key={`${index}-${paragraph.title}`} paragraph={paragraph} />
+          ))}
+          <View style={styles.buttonBox}>{detail.button()}</View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function SecurityParagraphCard({ paragraph }: { readonly paragraph: SecurityParagraph }) {
+  return (
+    <WhiteCard style={styles.card}>
+      <Text style={[bodyTextStyle, styles.title]}>{paragraph.title}</Text>
+      <View style={styles.rule} />
+      <Text style={[bodyTextStyle, styles.text]}>{paragraph.text}</Text>
+    </WhiteCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
+  card: { marginTop: 12 },
+  title: { fontWeight: '700', alignSelf: 'stretch', textAlign: 'left' },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.hint,
+    marginVertical: 8,
+  },
+  text: { textAlign: 'left', lineHeight: 20 },
+  // 0.85 of the screen width, whatever the measures report.
+  buttonBox: { width: '85%', alignSelf: 'center', marginTop: 28 },
+});

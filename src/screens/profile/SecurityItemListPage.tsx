@@ -1,0 +1,68 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PageProps } from '../../core/navigation/pages';
+import { useAppRouter } from '../../core/navigation/routerContext';
+import { WhiteCard } from '../../core/ui/elements';
+import { AppColors, bodyTextStyle, noRipple } from '../../core/ui/theme';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { securityItems } from './securityItems';
+import { openSecurityItem, type SecurityItem, securityListOf } from './securityModel';
+
+export type { SecurityItem, SecurityListArgs } from './securityModel';
+
+/** Route "/securityItemListPage": a `SecurityListArgs`, or the top-level list for anything else. */
+export function SecurityItemListPage({ argument, close }: PageProps) {
+  const router = useAppRouter();
+  const list = securityListOf(argument, securityItems);
+  return (
+    <View style={styles.page} testID="security-item-list-page">
+      <WebTitleBar title={list.title}>
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <ScrollView contentContainerStyle={styles.body}>
+        {list.items.map((item, index) => (
+          <SecurityItemRow
+            key={`${index}-${item.title}`}
+            item={item}
+            onOpen={() =>
+              openSecurityItem(item, (name, options) => router.pushNamed(name, options))
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SecurityItemRowProps {
+  readonly item: SecurityItem;
+  onOpen(): void;
+}
+
+/** The whole card is the tap target; the chevron only points. */
+export function SecurityItemRow({ item, onOpen }: SecurityItemRowProps) {
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="button" android_ripple={noRipple}>
+      <WhiteCard style={styles.row}>
+        <Text style={[bodyTextStyle, styles.rowTitle]}>{item.title}</Text>
+        <View style={styles.chevron} />
+      </WhiteCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  rowTitle: { flex: 1, textAlign: 'left' },
+  chevron: {
+    width: 8,
+    height: 8,
+    marginRight: 4,
+    borderTopWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderColor: AppColors.hint,
+    transform: [{ rotate: '45deg' }],
+  },
+});
