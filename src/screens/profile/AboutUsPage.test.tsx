@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { Globals } from '../../core/config/globals';
+import { AppRouter } from '../../core/navigation/appRouter';
+import { AppRouterContext } from '../../core/navigation/routerContext';
+import { AboutUsPage, aboutUsAppName } from './AboutUsPage';
+
+function renderAboutUs() {
+  const router = new AppRouter();
+  const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
+  const close = jest.fn();
+  render(
+    <AppRouterContext.Provider value={router}>
+      <AboutUsPage close={close} />
+    </AppRouterContext.Provider>,
+  );
+  return { pushNamed, close };
+}
+
+describe('the about-us page', () => {
+  it('shows the app with its platform and the fixed version line', () => {
+    const { close } = renderAboutUs();
+    expect(screen.getByText('关于我们')).toBeTruthy();
+    expect(screen.getByText('软件信息')).toBeTruthy();
+    expect(screen.getByText(aboutUsAppName(Platform.OS))).toBeTruthy();
+    expect(screen.getByText('版本1.0.0')).toBeTruthy();
+    expect(screen.getByText('服务协议')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(close).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['ios', '沃瑞玛商鹭通户端(IOS)'],
+    ['android', '沃瑞玛商鹭通户端(Android)'],
+    ['web', '沃瑞玛商鹭通户端(Android)'],
+  ])('names the platform %s: %s', (os, text) => {
+    expect(aboutUsAppName(os)).toBe(text);
+  });
+
+  it.each([
+    ['商鹭通用户协议', () => Globals.config.serviceAgreementUrl, /serveice_protocol\.html$/],
+    ['商鹭通个人隐私保护协议', () => Globals.config.privacyPolicyUrl, /privacy_policy\.html$/],
+  ])('opens %s with its own document', (text, url, file) => {
+    const { pushNamed } = renderAboutUs();
+    fireEvent.press(screen.getByText(text));
+    expect(url()).toMatch(file);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledWith('/webPage', {
+      argument: { url: url(), title: text, isReg: false },
+    });
+  });
+});

@@ -1,0 +1,71 @@
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type AgreementLink, agreementLinks } from '../../core/config/agreements';
+import { debugPrint } from '../../core/log';
+import type { PageProps } from '../../core/navigation/pages';
+import { useAppRouter } from '../../core/navigation/routerContext';
+import { SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { AppColors, bodyTextStyle } from '../../core/ui/theme';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import type { WebPageArgs } from '../../web/webPageArgs';
+
+/** The first line of the software card. */
+export function aboutUsAppName(os: string): string {
+  return `沃瑞玛商鹭通户端(${os === 'ios' ? 'IOS' : 'Android'})`;
+}
+
+/** Fixed text: this page does not show the installed build's version. */
+export const aboutUsVersion = '版本1.0.0';
+
+/** The link's text without its book-title marks; it also titles the document's page. */
+export function aboutUsLinkText(link: AgreementLink): string {
+  return link.label.replace(/^《/, '').replace(/》$/, '');
+}
+
+/** The document a link names, in its own page. */
+export function aboutUsLinkArgs(link: AgreementLink): WebPageArgs {
+  return { url: link.url(), title: aboutUsLinkText(link), isReg: false };
+}
+
+/** Route "/aboutUs": the app's name and version and the two agreements. */
+export function AboutUsPage({ close }: PageProps) {
+  const router = useAppRouter();
+  const open = (link: AgreementLink) => {
+    router
+      .pushNamed('/webPage', { argument: aboutUsLinkArgs(link) })
+      .catch((error: unknown) => debugPrint('page failed to open', String(error)));
+  };
+  return (
+    <View style={styles.page} testID="about-us-page">
+      <WebTitleBar title="关于我们">
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <ScrollView contentContainerStyle={styles.body}>
+        <SectionTitle text="软件信息" />
+        <WhiteCard>
+          <Text style={[bodyTextStyle, styles.line]}>{aboutUsAppName(Platform.OS)}</Text>
+          <Text style={[bodyTextStyle, styles.line]}>{aboutUsVersion}</Text>
+        </WhiteCard>
+        <SectionTitle text="服务协议" />
+        <WhiteCard>
+          {agreementLinks.map((link) => (
+            <Text
+              key={link.label}
+              style={[bodyTextStyle, styles.line]}
+              accessibilityRole="link"
+              onPress={() => open(link)}
+            >
+              {aboutUsLinkText(link)}
+            </Text>
+          ))}
+        </WhiteCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  line: { alignSelf: 'flex-start', paddingVertical: 6 },
+});

@@ -1,0 +1,97 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { AppStateContext } from '../../core/app/appContext';
+import type { AppState } from '../../core/app/appState';
+import type { SettleCardModel } from '../../core/repositories/userModels';
+import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
+import { InfoRow } from '../../core/ui/elements';
+import { MyInfoPage, myInfoAgentRows } from './MyInfoPage';
+import { resetMyInfoSettleCardController } from './myInfoSettleCard';
+import { card } from './myInfoTestCard';
+
+const agent = AgentInfoModel.empty.copyWith({
+  fullName: '沃瑞玛测试合作方',
+  agentNo: 12345678,
+  phoneNoShow: '139****5678',
+  empIdentityNo: '110101199001011234',
+});
+
+function renderMyInfo(fetchSettleCard: jest.Mock<Promise<SettleCardModel | undefined>, []>) {
+  currentAgent.set(agent);
+  const state = { userRepository: { fetchSettleCard } } as unknown as AppState;
+  const close = jest.fn();
+  const view = render(
+    <AppStateContext.Provider value={state}>
+      <MyInfoPage close={close} />
+    </AppStateContext.Provider>,
+  );
+  return { view, close, fetch: fetchSettleCard };
+}
+
+/** The text rendered right of a label. */
+const valueOf = (label: string) => {
+  const row = screen.UNSAFE_getAllByType(InfoRow).find((each) => each.props.label === label);
+  if (!row) throw new Error(`no row for ${label}`);
+  const [shownLabel, value] = within(row).UNSAFE_getAllByType(Text);
+  expect(shownLabel?.props.children).toBe(label);
+  return value?.props.children as string;
+};
+
+beforeEach(() => resetMyInfoSettleCardController());
+
+describe('the my-info page', () => {
+  it('shows the agent in its sections, the number as plain digits', async () => {
+    renderMyInfo(jest.fn(async () => undefined));
+    await act(async () => undefined);
+    expect(screen.getByText('合作方信息')).toBeTruthy();
+    expect(valueOf('合作方名称')).toBe('沃瑞玛测试合作方');
+    expect(valueOf('合作方编号')).toBe('12345678');
+    expect(valueOf('手机号码')).toBe('139****5678');
+    expect(valueOf('身份证号码')).toBe('110101199001011234');
+    // The title bar and the two sections share the text.
+    expect(screen.getAllByText('个人信息')).toHaveLength(3);
+  });
+
+  it('shows "" until the fetch brings a card, then its number', async () => {
+    let answer!: (card: SettleCardModel | undefined) => void;
+    const { fetch } = renderMyInfo(
+      jest.fn(() => new Promise<SettleCardModel | undefined>((resolve) => (answer = resolve))),
+    );
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(valueOf('结算卡号')).toBe('');
+    await act(async () => answer(card('6222000011112222')));
+    expect(valueOf('结算卡号')).toBe('6222000011112222');
+  });
+
+  it.each([
+    ['brings nothing', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('500'))],
+  ])('keeps the card held before when the fetch %s', async (_name, second) => {
+    // One app-wide repository, as in the app.
+    const fetch = jest
+      .fn<Promise<SettleCardModel | undefined>, []>()
+      .mockResolvedValueOnce(card('6222000011112222'))
+      .mockImplementationOnce(second);
+    const first = renderMyInfo(fetch);
+    await act(async () => undefined);
+    first.view.unmount();
+    renderMyInfo(fetch);
+    expect(valueOf('结算卡号')).toBe('6222000011112222');
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(valueOf('结算卡号')).toBe('6222000011112222');
+  });
+
+  it('stays "" for an agent without a card', async () => {
+    renderMyInfo(jest.fn(async () => undefined));
+    await act(async () => undefined);
+    expect(valueOf('结算卡号')).toBe('');
+  });
+
+  it('shows empty values rather than stand-ins without an agent', () => {
+    const rows = myInfoAgentRows(undefined);
+    expect([...rows.partner, ...rows.personal].map((row) => row.value)).toEqual(['', '', '', '']);
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../../core/app/appContext';
+import type { PageProps } from '../../core/navigation/pages';
+import { type AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
+import { ControllerBuilder } from '../../core/state/react';
+import { InfoRow, SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { AppColors } from '../../core/ui/theme';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import {
+  type MyInfoCardState,
+  myInfoSettleCardController,
+  SettleCardFetchRequested,
+  settleCardNumber,
+} from './myInfoSettleCard';
+
+/** The partner rows; without a signed-in agent every value is empty rather than a stand-in. */
+export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
+  return {
+    partner: [
+      { label: '合作方名称', value: agent?.fullName ?? '' },
+      // Plain digits: String() never groups.
+      { label: '合作方编号', value: agent ? String(agent.agentNo) : '' },
+    ],
+    personal: [
+      { label: '手机号码', value: agent?.phoneNoShow ?? '' },
+      { label: '身份证号码', value: agent?.empIdentityNo ?? '' },
+    ],
+  };
+}
+
+/** Route "/myInfoPage": the agent's partner data, phone, identity number and settlement card. */
+export function MyInfoPage({ close }: PageProps) {
+  const app = useAppState();
+  const controller = myInfoSettleCardController(app.userRepository);
+  // Every build asks for the card again, as the page is shown anew.
+  useEffect(() => {
+    controller.add(new SettleCardFetchRequested());
+  });
+  const rows = myInfoAgentRows(currentAgent.value);
+  return (
+    <View style={styles.page} testID="my-info-page">
+      <WebTitleBar title="个人信息">
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <ScrollView contentContainerStyle={styles.body}>
+        <SectionTitle text="合作方信息" />
+        <WhiteCard>
+          {rows.partner.map((row) => (
+            <InfoRow key={row.label} label={row.label} value={row.value} />
+          ))}
+        </WhiteCard>
+        <SectionTitle text="个人信息" />
+        <WhiteCard>
+          {rows.personal.map((row) => (
+            <InfoRow key={row.label} label={row.label} value={row.value} />
+          ))}
+        </WhiteCard>
+        <SectionTitle text="个人信息" />
+        <WhiteCard>
+          <ControllerBuilder
+            controller={controller}
+            builder={(state: MyInfoCardState) => (
+              <InfoRow label="结算卡号" value={settleCardNumber(state)} />
+            )}
+          />
+        </WhiteCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+});
