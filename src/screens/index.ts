@@ -21,3 +21,6 @@ export {
 export { SmsCodeField } from './account/SmsCodeField';
 export { FeedbackPage } from './profile/FeedbackPage';
 export { FeedbackController, FeedbackState } from './profile/feedbackController';
+export { AboutUsPage } from './profile/AboutUsPage';
+export { MyInfoPage } from './profile/MyInfoPage';
+export * from './profile/securityPages';

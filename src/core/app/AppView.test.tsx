@@ -163,7 +163,7 @@ describe('the app shell', () => {
 
     let left!: Promise<unknown>;
     await act(async () => {
-      left = router.pushNamed('/aboutUs');
+      left = router.pushNamed('/settleCardPage');
     });
     fireEvent.press(screen.getByText('返回'));
     await expect(left).resolves.toBeUndefined();
@@ -173,11 +173,11 @@ describe('the app shell', () => {
     const { router } = renderApp();
     let below!: Promise<unknown>;
     await act(async () => {
-      below = router.pushNamed('/aboutUs');
-      void router.pushNamed('/myInfoPage', { clearStack: true });
+      below = router.pushNamed('/settleCardPage');
+      void router.pushNamed('/bankBranchPage', { clearStack: true });
     });
-    expect(stackNames(router)).toBe('/myInfoPage');
-    expect(screen.queryByTestId('page-/aboutUs')).toBeNull();
+    expect(stackNames(router)).toBe('/bankBranchPage');
+    expect(screen.queryByTestId('page-/settleCardPage')).toBeNull();
     expect(screen.queryByTestId('root-page')).toBeNull();
     await expect(below).resolves.toBeUndefined();
   });
@@ -187,13 +187,13 @@ describe('the session listener', () => {
   it('shows only the login page when signed out', async () => {
     const { auth, router } = renderApp();
     await act(async () => {
-      void router.pushNamed('/aboutUs');
+      void router.pushNamed('/settleCardPage');
     });
-    expect(screen.getByTestId('page-/aboutUs')).toBeTruthy();
+    expect(screen.getByTestId('page-/settleCardPage')).toBeTruthy();
     act(() => auth.push(AuthenticationState.unauthenticated));
     await act(async () => undefined);
     expect(stackNames(router)).toBe('(login)');
-    expect(screen.queryByTestId('page-/aboutUs')).toBeNull();
+    expect(screen.queryByTestId('page-/settleCardPage')).toBeNull();
   });
 
   it('gives a fresh main page for each new signed-in state', async () => {

@@ -3,7 +3,11 @@ import { appRouteNames, type AppRouteName } from '../navigation/routes';
 import { ChangePasswordPage } from '../../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../../screens/account/LoginPage';
+import { AboutUsPage } from '../../screens/profile/AboutUsPage';
 import { FeedbackPage } from '../../screens/profile/FeedbackPage';
+import { MyInfoPage } from '../../screens/profile/MyInfoPage';
+import { SecurityDetailPage } from '../../screens/profile/SecurityDetailPage';
+import { SecurityItemListPage } from '../../screens/profile/SecurityItemListPage';
 import { WebPage } from '../../web/page/WebPage';
 import { RegPage } from '../../web/reg/RegPage';
 import { ScanPage } from '../../web/scan/ScanPage';
@@ -15,6 +19,10 @@ const built: Partial<Record<AppRouteName, PageComponent>> = {
   '/modify-password-page': ForgotPasswordPage,
   '/changePwd': ChangePasswordPage,
   '/feedbackPage': FeedbackPage,
+  '/myInfoPage': MyInfoPage,
+  '/aboutUs': AboutUsPage,
+  '/securityItemListPage': SecurityItemListPage,
+  '/securityDetailPage': SecurityDetailPage,
   '/webPage': WebPage,
   '/regPage': RegPage,
   '/scanPage': ScanPage,
