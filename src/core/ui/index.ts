@@ -73,3 +73,4 @@ export {
   rootSpinner,
 } from './theme';
 export { useScreenMetrics } from './useScreenMetrics';
+export { SubmitButton, type SubmitButtonProps } from './submitButton';

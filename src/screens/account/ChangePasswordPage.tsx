@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Pressable,
   StyleSheet,
@@ -24,8 +23,9 @@ import {
 } from '../../core/state/react';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
 import { showSuccessToast } from '../../core/ui/feedbackHost';
-import { AppColors, bodyTextStyle, hintTextStyle, raisedButtonStyle } from '../../core/ui/theme';
+import { AppColors, bodyTextStyle, hintTextStyle } from '../../core/ui/theme';
 import { type PasswordInput, SubmissionStatus } from '../../core/ui/validators';
+import { SubmitButton } from '../../core/ui/submitButton';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import {
   ChangePasswordController,
@@ -212,23 +212,15 @@ export function ChangePasswordField({
 
 export function ChangePasswordConfirmButton({ state }: { readonly state: ChangePasswordState }) {
   const controller = useController(ChangePasswordController);
-  const busy = state.status === SubmissionStatus.inProgress;
-  const enabled = state.canSubmit;
   return (
-    <Pressable
-      disabled={!enabled}
+    <SubmitButton
+      label="确认"
+      enabled={state.canSubmit}
+      busy={state.status === SubmissionStatus.inProgress}
       onPress={() => controller.add(new ChangePasswordSubmitted())}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy }}
       testID="change-password-button"
-      style={[enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled, styles.button]}
-    >
-      {busy ? (
-        <ActivityIndicator color={AppColors.white} size={17} testID="change-password-spinner" />
-      ) : (
-        <Text style={styles.buttonText}>确认</Text>
-      )}
-    </Pressable>
+      spinnerTestID="change-password-spinner"
+    />
   );
 }
 
@@ -244,6 +236,4 @@ const styles = StyleSheet.create({
   message: { color: AppColors.error, fontSize: 12, textAlign: 'left', marginTop: 6 },
   forgot: { alignSelf: 'flex-start', color: AppColors.primary, fontSize: 14, marginTop: 16 },
   buttonBox: { alignSelf: 'center', marginTop: 28 },
-  button: { borderRadius: 24 },
-  buttonText: { color: AppColors.white, fontSize: 17 },
 });

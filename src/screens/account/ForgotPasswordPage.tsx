@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../../core/app/appContext';
 import { debugPrint } from '../../core/log';
@@ -22,8 +15,9 @@ import {
 import { FormTitle } from '../../core/ui/elements';
 import { feedbackUi } from '../../core/ui/feedback';
 import { LabeledTextField } from '../../core/ui/labeledTextField';
-import { AppColors, raisedButtonStyle } from '../../core/ui/theme';
+import { AppColors } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
+import { SubmitButton } from '../../core/ui/submitButton';
 import {
   ForgotConfirmPasswordChanged,
   ForgotPasswordChanged,
@@ -216,29 +210,17 @@ function ForgotPasswordSubmitButton() {
       buildWhen={(a: ForgotPasswordState, b: ForgotPasswordState) =>
         a.isValid !== b.isValid || a.status !== b.status
       }
-      builder={(state) => {
-        const busy = state.status === SubmissionStatus.inProgress;
-        const enabled = state.isValid && !busy;
-        return (
-          <Pressable
-            disabled={!enabled}
-            onPress={() => controller.add(new ForgotPasswordSubmitted())}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled, busy }}
-            testID="forgot-submit"
-            style={[
-              enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled,
-              styles.button,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator color={AppColors.white} size={17} testID="forgot-spinner" />
-            ) : (
-              <Text style={styles.buttonText}>确认</Text>
-            )}
-          </Pressable>
-        );
-      }}
+      builder={(state) => (
+        <SubmitButton
+          label="确认"
+          enabled={state.isValid}
+          busy={state.status === SubmissionStatus.inProgress}
+          onPress={() => controller.add(new ForgotPasswordSubmitted())}
+          testID="forgot-submit"
+          spinnerTestID="forgot-spinner"
+          style={styles.button}
+        />
+      )}
     />
   );
 }
@@ -255,6 +237,5 @@ const styles = StyleSheet.create({
   form: { marginTop: 30, alignItems: 'center' },
   icon: { width: 24, height: 24 },
   message: { alignSelf: 'stretch', textAlign: 'left', color: AppColors.error, fontSize: 12 },
-  button: { marginTop: 28, borderRadius: 24 },
-  buttonText: { color: AppColors.white, fontSize: 17 },
+  button: { marginTop: 28 },
 });

@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../../core/app/appContext';
 import { agreementLinks } from '../../core/config/agreements';
@@ -17,8 +10,9 @@ import { useAppRouter } from '../../core/navigation/routerContext';
 import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
 import { FormTitle } from '../../core/ui/elements';
 import { LabeledTextField } from '../../core/ui/labeledTextField';
-import { AppColors, raisedButtonStyle } from '../../core/ui/theme';
+import { AppColors } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
+import { SubmitButton } from '../../core/ui/submitButton';
 import type { WebPageArgs } from '../../web/webPageArgs';
 import {
   LoginAgreementChanged,
@@ -206,29 +200,17 @@ function LoginButton() {
     <ControllerBuilder
       controller={controller}
       buildWhen={(a: LoginState, b: LoginState) => a.isValid !== b.isValid || a.status !== b.status}
-      builder={(state) => {
-        const busy = state.status === SubmissionStatus.inProgress;
-        const enabled = state.isValid && !busy;
-        return (
-          <Pressable
-            disabled={!enabled}
-            onPress={() => controller.add(new LoginSubmitted())}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled, busy }}
-            testID="login-button"
-            style={[
-              enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled,
-              styles.button,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator color={AppColors.white} size={17} testID="login-spinner" />
-            ) : (
-              <Text style={styles.buttonText}>登录</Text>
-            )}
-          </Pressable>
-        );
-      }}
+      builder={(state) => (
+        <SubmitButton
+          label="登录"
+          enabled={state.isValid}
+          busy={state.status === SubmissionStatus.inProgress}
+          onPress={() => controller.add(new LoginSubmitted())}
+          testID="login-button"
+          spinnerTestID="login-spinner"
+          style={styles.button}
+        />
+      )}
     />
   );
 }
@@ -261,6 +243,5 @@ const styles = StyleSheet.create({
   agreementText: { flex: 1, color: '#AEAEAE', fontSize: 12, lineHeight: 18 },
   agreementLink: { color: AppColors.primary },
   forgot: { alignSelf: 'flex-start', color: AppColors.primary, fontSize: 14, marginTop: 16 },
-  button: { marginTop: 28, borderRadius: 24 },
-  buttonText: { color: AppColors.white, fontSize: 17 },
+  button: { marginTop: 28 },
 });

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppState } from '../../core/app/appContext';
 import type { PageProps } from '../../core/navigation/pages';
@@ -18,8 +10,9 @@ import {
   useController,
 } from '../../core/state/react';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { AppColors, bodyTextStyle, hintTextStyle, raisedButtonStyle } from '../../core/ui/theme';
+import { AppColors, bodyTextStyle, hintTextStyle } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
+import { SubmitButton } from '../../core/ui/submitButton';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import {
   currentAgentPhone,
@@ -143,29 +136,17 @@ export function FeedbackSubmitButton() {
       buildWhen={(a: FeedbackState, b: FeedbackState) =>
         a.isValid !== b.isValid || a.status !== b.status
       }
-      builder={(state) => {
-        const busy = state.status === SubmissionStatus.inProgress;
-        const enabled = state.isValid && !busy;
-        return (
-          <Pressable
-            disabled={!enabled}
-            onPress={() => controller.add(new FeedbackSubmitted())}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled, busy }}
-            testID="feedback-submit"
-            style={[
-              enabled ? raisedButtonStyle.enabled : raisedButtonStyle.disabled,
-              styles.button,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator color={AppColors.white} size={17} testID="feedback-spinner" />
-            ) : (
-              <Text style={styles.buttonText}>提交</Text>
-            )}
-          </Pressable>
-        );
-      }}
+      builder={(state) => (
+        <SubmitButton
+          label="提交"
+          enabled={state.isValid}
+          busy={state.status === SubmissionStatus.inProgress}
+          onPress={() => controller.add(new FeedbackSubmitted())}
+          testID="feedback-submit"
+          spinnerTestID="feedback-spinner"
+          style={styles.button}
+        />
+      )}
     />
   );
 }
@@ -186,6 +167,5 @@ const styles = StyleSheet.create({
   error: { flex: 1, color: AppColors.error, fontSize: 12 },
   counter: { color: AppColors.hint, fontSize: 12, marginLeft: 8 },
   phone: { color: AppColors.hint },
-  button: { marginTop: 28, borderRadius: 24 },
-  buttonText: { color: AppColors.white, fontSize: 17 },
+  button: { marginTop: 28 },
 });
