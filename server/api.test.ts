@@ -46,6 +46,7 @@ describe('answers', () => {
     ],
     ['/sit/rvpuser/app/menu/onelevel', list(MenuItemModel.fromJson)],
     ['/sit/rvpuser/app/menu/1', list(MenuItemModel.fromJson)],
+    ['/sit/rvpuser/app/menu/2', list(MenuItemModel.fromJson)],
     ['/sit/rvpuser/app/menu/3', list(MenuItemModel.fromJson)],
     [
       '/sit/rvpuser/advertise/home',
@@ -76,19 +77,27 @@ describe('answers', () => {
     expect(() => read(response.json())).not.toThrow();
   });
 
-  test('the notice list pages through every notice', async () => {
-    const page = (n: number) =>
-      app
-        .inject({
-          url: `/sit/rvpuser/notice/info/system?type=SYSTEM&pageNo=${n}&pageSize=10`,
-          headers: { authorization },
-        })
-        .then((response) => response.json());
-    const [first, second] = await Promise.all([page(1), page(2)]);
-    expect(first.records).toHaveLength(10);
-    expect(second.records).toHaveLength(first.total - 10);
-    const ids = [...first.records, ...second.records].map((record: { id: number }) => record.id);
-    expect(new Set(ids).size).toBe(first.total);
+  test('the notice list pages through 25 notices, newest first', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((n) =>
+        app
+          .inject({
+            url: `/sit/rvpuser/notice/info/system?type=SYSTEM&pageNo=${n}&pageSize=10`,
+            headers: { authorization },
+          })
+          .then((response) => response.json()),
+      ),
+    );
+    expect(pages.map((page) => [page.current, page.total, page.records.length])).toEqual([
+      [1, 25, 10],
+      [2, 25, 10],
+      [3, 25, 5],
+      [4, 25, 0],
+    ]);
+    const records = pages.flatMap((page) => page.records);
+    expect(new Set(records.map((record: { id: number }) => record.id)).size).toBe(25);
+    const begins = records.map((record: { beginTime: string }) => record.beginTime);
+    expect(begins).toEqual([...begins].sort().reverse());
   });
 
   test('the registration token answers a page address', async () => {

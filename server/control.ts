@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { registerSwitches } from './controlSwitches';
 import { badRequest, isJsonObject, type JsonObject, jsonBody, query } from './http';
 import { createState, type StandIn } from './state';
 
 // The test-only control endpoint: failures on demand, token lifetimes, the
-// list of requests received, and the seed state. Registered only when asked.
+// list of requests received, the gates and the update offer, and the seed
+// state. Registered only when asked.
 
 export const controlPrefix = '/__control';
 
@@ -156,6 +158,8 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
         recorded = [];
         return {};
       });
+
+      registerSwitches(control, standIn);
 
       control.get('/state', async () => snapshot(standIn));
       control.post('/state', async (request) => {

@@ -125,6 +125,97 @@ function menu(
 }
 
 const functionPage = '/sit/slt-func/index.html';
+/** A function of the sample page, by the route of its fragment. */
+const fn = (route: string) => `${functionPage}#/${route}`;
+/** A function served by an outside partner: the signing and authorisation gates. */
+const partner = (extension: Record<string, unknown>) =>
+  JSON.stringify({ jumpType: 'THIRD', ...extension });
+/** Opens the web page in registration mode, after the location gate. */
+const registration = JSON.stringify({ isReg: true, withLocation: true });
+
+/** The functions the menus offer, by code; each page lists them under ids and types of its own. */
+const functions = {
+  merchantQuery: { menuName: '商户查询', htmlUrl: fn('merchant-query?agentNo=<AGENT_NO>') },
+  transQuery: { menuName: '交易查询', htmlUrl: fn('trans-query?agencyNo=<AGENCY_NO>') },
+  // A registration code: the app opens the registration page whatever htmlUrl holds.
+  merchantAccess: { menuName: '商户入网' },
+  partnerIncome: {
+    menuName: '收益中心',
+    htmlUrl: fn('partner-income'),
+    extend: partner({
+      isWithSign: true,
+      businessCode: 'DZQY',
+      isWithAuth: true,
+      authType: 'INCOME',
+      authName: '授权提示',
+      authDesc: '授权后，合作方可查看您的收益数据。',
+    }),
+  },
+  terminalManage: {
+    menuName: '终端管理',
+    htmlUrl: fn('terminal?<LATITUDE_LONGITUDE>'),
+    extend: JSON.stringify({ permission: ['location'], withLocation: true }),
+  },
+  activity: { menuName: '营销活动', htmlUrl: fn('activity'), auditHidden: true },
+  settleQuery: {
+    menuName: '结算查询',
+    htmlUrl: fn('settle-query?agentNo=<AGENT_NO>&temporaryToken=<TEMPORARY_TOKEN>'),
+  },
+  quickReg: { menuName: '扫码进件', htmlUrl: fn('quick-reg'), extend: registration },
+  loanService: {
+    menuName: '助贷服务',
+    htmlUrl: fn('loan'),
+    extend: partner({
+      isWithAuth: true,
+      authType: 'LOAN',
+      authName: '助贷服务授权',
+      authDesc: '授权后，合作方将为您的商户提供经营贷款咨询。',
+    }),
+  },
+  insurance: {
+    menuName: '商户保险',
+    htmlUrl: fn('insurance'),
+    extend: partner({ isWithSign: true, businessCode: 'BXQY' }),
+  },
+  materialDownload: {
+    menuName: '物料下载',
+    htmlUrl: fn('material'),
+    extend: JSON.stringify({ permission: ['storage'] }),
+  },
+  // Not a partner function: only "THIRD" turns the partner gates on.
+  policyQuery: {
+    menuName: '政策查询',
+    htmlUrl: fn('policy'),
+    extend: JSON.stringify({ jumpType: 'H5' }),
+  },
+  businessSchool: { menuName: '商学院', htmlUrl: fn('school') },
+  invoice: { menuName: '发票管理', htmlUrl: fn('invoice?temporaryToken=<TEMPORARY_TOKEN>') },
+  terminalApply: {
+    menuName: '机具申领',
+    htmlUrl: fn('terminal-apply?<LATITUDE_LONGITUDE>'),
+    extend: JSON.stringify({ withLocation: true }),
+  },
+  inviteAgent: {
+    menuName: '邀请合作方',
+    htmlUrl: fn('invite?agentNo=<AGENT_NO>'),
+    auditHidden: true,
+  },
+  // Only their presence counts: the home page then shows the statistics cards.
+  dayData: { menuName: '今日数据' },
+  monthData: { menuName: '本月数据' },
+  customerService: { menuName: '在线客服', htmlUrl: fn('service') },
+  microMerchant: { menuName: '小微商户进件', htmlUrl: fn('micro-merchant'), extend: registration },
+  accessProgress: { menuName: '进件进度', htmlUrl: fn('access-progress') },
+} satisfies Record<string, Partial<MenuItem> & { menuName: string }>;
+
+type FunctionCode = keyof typeof functions;
+
+/** The functions of one menu type, with ids counted up from the first. */
+function offers(firstId: number, menuType: string, codes: readonly FunctionCode[]): MenuItem[] {
+  return codes.map((code, index) =>
+    menu(firstId + index, code, functions[code].menuName, menuType, functions[code]),
+  );
+}
 
 /** The bottom bar: "addMerchants" becomes the round centre button. */
 export const bottomPages: readonly MenuItem[] = [
@@ -133,50 +224,49 @@ export const bottomPages: readonly MenuItem[] = [
   menu(3, 'me', '我的', 'ONE_LEVEL'),
 ];
 
-/** The menus of each bottom-bar page, by page id. */
+/**
+ * The menus of each bottom-bar page, by page id, in server order. The home
+ * page has more quick entrances than its grid shows, so that "更多" leads to
+ * the rest.
+ */
 export const pageMenus: Readonly<Record<number, readonly MenuItem[]>> = {
   1: [
-    menu(101, 'merchantQuery', '商户查询', 'HOME_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/merchant-query?agentNo=<AGENT_NO>`,
-    }),
-    menu(102, 'transQuery', '交易查询', 'HOME_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/trans-query?agencyNo=<AGENCY_NO>`,
-    }),
-    // A registration code: the app opens the registration page whatever htmlUrl holds.
-    menu(103, 'merchantAccess', '商户入网', 'HOME_QUICK_ENTRANCE'),
-    menu(104, 'partnerIncome', '收益中心', 'HOME_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/partner-income`,
-      extend: JSON.stringify({
-        jumpType: 'THIRD',
-        isWithSign: true,
-        businessCode: 'DZQY',
-        isWithAuth: true,
-        authType: 'INCOME',
-        authName: '授权提示',
-        authDesc: '授权后，合作方可查看您的收益数据。',
-      }),
-    }),
-    menu(105, 'terminalManage', '终端管理', 'HOME_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/terminal?<LATITUDE_LONGITUDE>`,
-      extend: JSON.stringify({ permission: ['location'], withLocation: true }),
-    }),
-    menu(106, 'activity', '营销活动', 'HOME_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/activity`,
-      auditHidden: true,
-    }),
-    menu(107, 'dayData', '今日数据', 'FLASH_CARD'),
+    ...offers(101, 'HOME_QUICK_ENTRANCE', [
+      'merchantQuery',
+      'transQuery',
+      'merchantAccess',
+      'partnerIncome',
+      'terminalManage',
+      'activity',
+      'settleQuery',
+      'quickReg',
+      'loanService',
+      'insurance',
+      'materialDownload',
+      'policyQuery',
+      'businessSchool',
+      'terminalApply',
+      'inviteAgent',
+    ]),
+    ...offers(116, 'FLASH_CARD', ['dayData', 'monthData']),
+    ...offers(118, 'HOME_SERVICE', ['customerService']),
   ],
-  2: [],
+  2: [
+    menu(201, 'merchantAccess', '标准进件', 'MERCHANT_ACCESS'),
+    ...offers(202, 'MERCHANT_ACCESS', ['microMerchant']),
+    ...offers(203, 'MERCHANT_QUERY', ['accessProgress']),
+  ],
   3: [
-    menu(301, 'merchantQuery', '商户查询', 'MY_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/merchant-query?agentNo=<AGENT_NO>`,
-    }),
-    menu(302, 'transQuery', '交易查询', 'MY_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/trans-query?agencyNo=<AGENCY_NO>`,
-    }),
-    menu(303, 'invoice', '发票管理', 'MY_QUICK_ENTRANCE', {
-      htmlUrl: `${functionPage}#/invoice?temporaryToken=<TEMPORARY_TOKEN>`,
-    }),
+    ...offers(301, 'MY_QUICK_ENTRANCE', [
+      'merchantQuery',
+      'transQuery',
+      'invoice',
+      'settleQuery',
+      'partnerIncome',
+      'activity',
+      'terminalManage',
+    ]),
+    ...offers(308, 'MY_SERVICE', ['customerService']),
   ],
 };
 
@@ -189,19 +279,43 @@ export interface Advert {
   ext?: Record<string, unknown>;
 }
 
-/** Adverts by group; the app shows the groups one after the other. */
+/**
+ * Adverts by group; the app shows the groups one after the other. A local
+ * advert's path is a route of the app that takes no argument.
+ */
 export const adverts: Readonly<Record<string, readonly Advert[]>> = {
   HOME_BANNER: [
     {
       position: 'HOME_BANNER',
       imageUrl: '/sit/img/ad-invite.svg',
       action: 'web',
-      path: `${functionPage}#/activity`,
+      path: fn('activity'),
       title: '推荐商户有礼',
       ext: { campaign: 'invite-2026' },
     },
+    {
+      position: 'HOME_BANNER',
+      imageUrl: '/sit/img/ad-register.svg',
+      action: 'local',
+      path: '/regPage',
+      title: '商户进件',
+    },
   ],
   HOME_BOTTOM: [
+    {
+      position: 'HOME_BOTTOM',
+      imageUrl: '/sit/img/ad-settle-card.svg',
+      action: 'local',
+      path: '/settleCardPage',
+      title: '我的银行卡',
+    },
+    {
+      position: 'HOME_BOTTOM',
+      imageUrl: '/sit/img/ad-message.svg',
+      action: 'local',
+      path: '/messagePage',
+      title: '消息中心',
+    },
     {
       position: 'HOME_BOTTOM',
       imageUrl: '/sit/img/ad-feedback.svg',
@@ -230,10 +344,18 @@ export const signStatuses: Readonly<Record<string, SignStatusRecord>> = {
     signTips: '使用该功能前请先完成电子签约',
     signUrl: '/sit/vq-sign/index.html?businessCode=DZQY&temporaryToken=<TEMPORARY_TOKEN>',
   },
+  BXQY: {
+    signStatus: 'SUCCESS',
+    signTips: '开通商户保险前请先签署保险代理协议',
+    signUrl: '/sit/vq-sign/index.html?businessCode=BXQY&temporaryToken=<TEMPORARY_TOKEN>',
+  },
 };
 
-/** Channel authorisations the agent can give, by type; none is given at first. */
-export const channelAuthTypes: readonly string[] = ['INCOME'];
+/**
+ * Channel authorisations by type: true when the agent has given it. The demo
+ * agent has given them all, so no function asks until a test takes one back.
+ */
+export const channelAuths: Readonly<Record<string, boolean>> = { INCOME: true, LOAN: true };
 
 export interface NoticeSeed {
   /** The agent's copy of the notice: the message centre's id. */
@@ -298,20 +420,66 @@ const featuredNotices: NoticeSeed[] = [
     read: false,
     home: true,
   },
+  {
+    id: 5005,
+    noticeId: 5,
+    title: '关于防范电信网络诈骗的风险提示',
+    content:
+      '<p>近期有不法分子冒充平台客服索要验证码，请勿向任何人透露<b>短信验证码</b>和登录密码。</p>' +
+      '<p>详情请阅读<a href="https://example.com/slt/anti-fraud">《防骗指南》</a>，如有疑问请致电<a href="tel:4008001234">400-800-1234</a>。</p>',
+    beginDays: -2,
+    endDays: 12,
+    isPop: 'YES',
+    read: false,
+    home: true,
+  },
+  {
+    // Edited as a whole page: the list shows what its body holds.
+    id: 5006,
+    noticeId: 6,
+    title: '分润结算规则说明',
+    content:
+      '<html><head><meta charset="utf-8"><style>p{color:#333}</style></head><body><p>分润按月结算，每月<b>5日</b>前出账，到账后可在<a href="https://example.com/slt/profit-rules">分润规则</a>页查看明细。</p></body></html>',
+    beginDays: -8,
+    endDays: 60,
+    isPop: 'NO',
+    read: false,
+    home: false,
+  },
+  {
+    // A body over several lines, which the list shows as it is.
+    id: 5007,
+    noticeId: 7,
+    title: '终端免费换新活动',
+    content:
+      '<html><body>\n<p>即日起，使用满三年的终端可免费换新，名额有限。</p>\n<p>报名请联系您的区域经理。</p>\n</body></html>',
+    beginDays: -10,
+    endDays: 20,
+    isPop: 'NO',
+    read: true,
+    home: false,
+  },
 ];
 
-// Older weekly reports, so that the message centre has more than one page.
-const weeklyReports: NoticeSeed[] = Array.from({ length: 8 }, (_, index) => ({
-  id: 4901 + index,
-  noticeId: 101 + index,
-  title: `业务周报（第${index + 1}期）`,
-  content: `<p>第${index + 1}期业务周报：本周新增商户与交易情况请在“交易查询”中查看。</p>`,
-  beginDays: -70 + index * 7,
-  endDays: -63 + index * 7,
-  isPop: 'NO',
-  read: true,
-  home: false,
-}));
+const weeklyCount = 18;
+
+// Older weekly reports, so that the message centre has three pages of ten.
+const weeklyReports: NoticeSeed[] = Array.from({ length: weeklyCount }, (_, index) => {
+  const issue = index + 1;
+  const beginDays = -2 - 7 * (weeklyCount + 1 - issue);
+  return {
+    id: 4900 + issue,
+    noticeId: 100 + issue,
+    title: `业务周报（第${issue}期）`,
+    content: `<p>第${issue}期业务周报：本周新增商户与交易情况请在“交易查询”中查看。</p>`,
+    beginDays,
+    endDays: beginDays + 7,
+    isPop: 'NO',
+    // The last two have not been opened yet.
+    read: issue <= weeklyCount - 2,
+    home: false,
+  };
+});
 
 export const notices: readonly NoticeSeed[] = [...featuredNotices, ...weeklyReports];
 
@@ -329,7 +497,7 @@ export interface UpdateInfoRecord {
   forceUpdate: boolean | null;
 }
 
-/** The offered version equals the app's own build, so no update is offered. */
+/** The offered version equals the app's own build (1), so no update is offered. */
 export const updateInfo: UpdateInfoRecord = {
   status: 1,
   versionCode: 1,
@@ -338,6 +506,18 @@ export const updateInfo: UpdateInfoRecord = {
   downloadUrl: '/updates/SLT/slt-1.0.0.apk',
   apkSize: 31457280,
   apkMd5: '9e107d9d372bb6826bd81d3542a419d6',
+  forceUpdate: false,
+};
+
+/** The next version, offered when a test asks for an update. */
+export const offeredUpdate: UpdateInfoRecord = {
+  status: 1,
+  versionCode: 2,
+  versionName: '1.1.0',
+  content: '1. 首页新增本月数据\n2. 消息中心支持加载更多\n3. 修复已知问题',
+  downloadUrl: '/updates/SLT/slt-1.1.0.apk',
+  apkSize: 32505856,
+  apkMd5: 'e4d909c290d0fb1ca068ffaddf22cbd0',
   forceUpdate: false,
 };
 

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import {
   type AgentInfo,
   auditStatus,
-  channelAuthTypes,
+  channelAuths,
   type DayStatistics,
   demoAgent,
   demoPassword,
@@ -42,7 +42,7 @@ export interface State {
   settleCard: SettleCard | null;
   notices: Notice[];
   signStatuses: Record<string, SignStatusRecord>;
-  /** Channel authorisation types the agent has confirmed. */
+  /** Channel authorisations by type: true once the agent has given it. */
   channelAuths: Record<string, boolean>;
   auditStatus: string;
   updateInfo: UpdateInfoRecord;
@@ -74,7 +74,7 @@ export function createState(now: number): State {
       ...noticeUser,
     })),
     signStatuses: structuredClone(signStatuses) as Record<string, SignStatusRecord>,
-    channelAuths: Object.fromEntries(channelAuthTypes.map((type) => [type, false])),
+    channelAuths: { ...channelAuths },
     auditStatus,
     updateInfo: { ...updateInfo },
     statistics: { ...demoStatistics },
