@@ -5,6 +5,7 @@ import { AppRoutes } from '../../core/navigation/routes';
 import type { SharePicture, ShareScene } from '../../platform/chatShare/types';
 import { base64DecodedLength, decodeBase64 } from '../../platform/gallery/base64';
 import { sanitizeFileName } from '../../platform/gallery/fileName';
+import { picturePermission } from '../../platform/permissions/pictures';
 import { webBrowserTag } from '../browser/browserCore';
 import { readAjaxCall, runAjaxRequest } from './ajaxRequest';
 import {
@@ -24,7 +25,7 @@ import {
   requiredInteger,
   requiredText,
 } from './parseBridgeCall';
-import { picturePermission, typeName } from './platform';
+import { typeName } from './platform';
 import { checkScanPermissions } from './scanPermissions';
 import type { BridgeContext, BridgeHandler, BridgeHandlers } from './types';
 
