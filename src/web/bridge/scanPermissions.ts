@@ -1,5 +1,5 @@
 // The permissions a scan needs before the scan page opens.
-import { debugPrint } from '../../core/log';
+import { devDebugPrint } from '../../core/log';
 import { type AppDialog, type AppDialogOutcome, showAppDialog } from '../../core/ui/appDialog';
 import { PermissionChecks } from '../../core/ui/permissionChecks';
 import { androidSdkLevel as deviceSdkLevel } from '../../platform/device';
@@ -46,7 +46,7 @@ export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promi
     platform = currentPlatform(),
     androidSdkLevel = deviceSdkLevel,
     showDialog = showAppDialog,
-    log = debugPrint,
+    log = devDebugPrint,
   } = deps;
 
   const statusNow = async (permission: AppPermission): Promise<PermissionStatus> => {
