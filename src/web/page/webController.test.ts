@@ -1,3 +1,4 @@
+import { redact } from '../../core/http/redact';
 import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { settle } from '../../test/controllerTesting';
 import { type AutoAnswer } from '../../test/fakeAdapter';
@@ -251,6 +252,27 @@ describe('values put into the address', () => {
     });
     await reg.open('https://h5.test/', true);
     expect(reg.controller.state.url).toContain('&token=r%2Ft%2B%3D&');
+  });
+
+  it.each([
+    [
+      'the temporary token, bare after "?"',
+      'https://h5.test/x#/p?<CHANNEL>&<TEMPORARY_TOKEN>',
+      false,
+    ],
+    ['the registration token', 'https://h5.test/', true],
+  ])('leaves %s out of the logged address', async (_name, url, isReg) => {
+    const t = setUp({
+      '/rvp-api/temporary/token': { status: 200, body: { temporaryToken: 'tmp/9+Q=' } },
+      '/rvpregistration/token': { status: 200, body: { ...regAnswer, token: 'reg/7+K=' } },
+    });
+    await t.open(url, isReg);
+    const logged = String(redact(t.controller.state.url));
+    expect(logged).toMatch(/^https:\/\/h5\.test\/|^https:\/\/reg\.test\//);
+    for (const token of ['tmp/9+Q=', 'reg/7+K=']) {
+      expect(logged).not.toContain(token);
+      expect(logged).not.toContain(encodeURIComponent(token));
+    }
   });
 });
 
