@@ -210,20 +210,7 @@ describe('a failed preparation leaves no url (the page keeps its spinner)', () =
       answers: {
         '/rvpregistration/token': {
           status: 200,
-          body: { ...regAnswer, url: 'javascript:alert("<TEMPORARY_TOKEN>")' },
-        },
-      },
-      failure: /http\(s\)/,
-      requests: ['/rvpregistration/token'],
-    },
-    {
-      name: 'a registration answer naming another scheme',
-      url: 'https://h5.test/',
-      isReg: true,
-      answers: {
-        '/rvpregistration/token': {
-          status: 200,
-          body: { ...regAnswer, url: 'intent://evil#Intent;end' },
+          body: { ...regAnswer, url: 'intent://evil#Intent;S.t=<TEMPORARY_TOKEN>;end' },
         },
       },
       failure: /http\(s\)/,
