@@ -177,3 +177,56 @@ describe('a page the app did not open', () => {
     await app.context.close();
   });
 });
+
+describe('documents the bridge does not serve', () => {
+  let app: AppPage;
+  let frame: Frame;
+  beforeEach(async () => {
+    ({ app, frame } = await functionPage());
+  });
+  afterEach(async () => {
+    await app?.context.close();
+  });
+
+  /** Errors the app printed. */
+  const appErrors = () => app.console.filter((line) => /^(error|pageerror): /.test(line));
+
+  /** The answer to a call, or "never answered" when none came within `waitMs`. */
+  const answerTo = (where: Frame, name: string, waitMs: number) =>
+    where.evaluate(
+      `Promise.race([
+        window.__sltBridge.callHandler(${JSON.stringify(name)}, '{}'),
+        new Promise((done) => setTimeout(() => done('never answered'), ${waitMs})),
+      ])`,
+    );
+
+  it('a frame inside a trusted page gets null at once, and nothing runs', async () => {
+    await frame.evaluate(
+      `new Promise((done) => {
+        const inner = document.createElement('iframe');
+        inner.srcdoc = '<script src="/bridge-frame.js"></' + 'script>';
+        inner.onload = done;
+        document.body.appendChild(inner);
+      })`,
+    );
+    const inner = frame.childFrames()[0]!;
+    await inner.waitForFunction(() => '__sltBridge' in window);
+    for (const name of ['rvpCanGoBack', 'rvpClose']) {
+      await expect(answerTo(inner, name, 3000)).resolves.toBeNull();
+    }
+    await expect(answerTo(frame, 'rvpCanGoBack', 3000)).resolves.toBe('YES');
+    await expect(app.page.getByTestId('web-page').count()).resolves.toBe(1);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('an opaque document (data:) in the web view gets no answer, and the app throws nothing', async () => {
+    const page = `<script src="${stackOrigin()}/bridge-frame.js"></script>`;
+    const shown = app.page.waitForEvent('framenavigated', (f) => f.url().startsWith('data:'));
+    await frame.evaluate(`location.href = ${JSON.stringify('data:text/html,' + page)}`);
+    const opaque = await shown;
+    await opaque.waitForFunction(() => '__sltBridge' in window);
+    await expect(answerTo(opaque, 'rvpClose', 1000)).resolves.toBe('never answered');
+    await expect(app.page.getByTestId('web-page').count()).resolves.toBe(1);
+    expect(appErrors()).toEqual([]);
+  });
+});

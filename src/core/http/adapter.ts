@@ -52,7 +52,14 @@ export const xhrAdapter: HttpAdapter = {
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.responseType = request.responseType === 'bytes' ? 'arraybuffer' : 'text';
     if (request.body !== undefined && xhr.upload) {
-      xhr.upload.onprogress = () => events.onConnected();
+      // React Native reports upload progress but never upload "load": the
+      // body is handed over once the progress reaches its total.
+      xhr.upload.onprogress = (event) => {
+        events.onConnected();
+        if (event.lengthComputable && event.total > 0 && event.loaded >= event.total) {
+          events.onSent();
+        }
+      };
       xhr.upload.onload = () => events.onSent();
     }
     xhr.onreadystatechange = () => {

@@ -47,26 +47,31 @@ function redactText(text: string, secrets: readonly string[]): string {
       // Not JSON after all: fall through to the text rules.
     }
   }
-  let out = text.replace(pairPattern, (_all, lead: string, key: string, value: string) => {
+  // Known values first, longest first: a key's rule would stop at a "&" or
+  // "#" inside one, and a shorter one would leave the rest of a longer.
+  let out = text;
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
+    if (secret) out = out.split(secret).join(mask);
+  }
+  out = out.replace(pairPattern, (_all, lead: string, key: string, value: string) => {
     const shown = tailKeys.has(key) ? tail(decodeURIComponent(value)) : mask;
     return `${lead}${key}=${shown}`;
   });
-  out = out.replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${mask}`);
-  for (const secret of secrets) {
-    if (secret) out = out.split(secret).join(mask);
-  }
-  return out;
+  return out.replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${mask}`);
 }
 
 // Secrets met at run time that may stand in a text without a key, such as a
 // temporary token put into a page address. The newest few are kept.
 const runtimeSecrets: string[] = [];
 
-/** Masks `value` wherever it appears in later log lines. */
+/** Masks `value` wherever it appears in later log lines, as it is and URL-encoded. */
 export function maskInLogs(value: string): void {
-  if (value.length < 4 || runtimeSecrets.includes(value)) return;
-  runtimeSecrets.push(value);
-  if (runtimeSecrets.length > 32) runtimeSecrets.shift();
+  if (value.length < 4) return;
+  for (const form of new Set([value, encodeURIComponent(value)])) {
+    if (runtimeSecrets.includes(form)) continue;
+    runtimeSecrets.push(form);
+    if (runtimeSecrets.length > 64) runtimeSecrets.shift();
+  }
 }
 
 /**

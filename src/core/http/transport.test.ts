@@ -239,3 +239,102 @@ describe('requests without a body', () => {
     },
   );
 });
+
+/**
+ * XMLHttpRequest as React Native builds it: `upload` reports `progress` only
+ * (never `load`), the headers arrive as readyState 2, the body as `load`.
+ */
+class NativeLikeXhr {
+  static last: NativeLikeXhr;
+  readonly upload: { onprogress?: (event: ProgressEvent) => void } = {};
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  response: string | null = null;
+  responseType = '';
+  onreadystatechange?: () => void;
+  onprogress?: () => void;
+  onload?: () => void;
+  onerror?: () => void;
+  sentBody: string | null = null;
+  aborted = false;
+
+  constructor() {
+    NativeLikeXhr.last = this;
+  }
+  open() {
+    this.readyState = 1;
+  }
+  setRequestHeader() {}
+  getAllResponseHeaders() {
+    return this.readyState >= 2 ? 'content-type: application/json\r\n' : '';
+  }
+  send(body: string | null) {
+    this.sentBody = body;
+  }
+  abort() {
+    this.aborted = true;
+  }
+
+  uploaded(loaded: number) {
+    const total = this.sentBody?.length ?? 0;
+    this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent);
+  }
+  answer(status: number, body: unknown) {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+    this.response = JSON.stringify(body);
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+}
+
+describe('the send limit on a React Native XMLHttpRequest', () => {
+  const realXhr = global.XMLHttpRequest;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    global.XMLHttpRequest = NativeLikeXhr as unknown as typeof XMLHttpRequest;
+  });
+  afterEach(() => {
+    global.XMLHttpRequest = realXhr;
+    jest.useRealTimers();
+  });
+
+  function signIn() {
+    const http = new HttpTransport(mergeOptions({ baseUrl: 'https://api.test', headers: {} }));
+    return http
+      .fetch(http.newRequest({ method: 'post', path: '/oauth/token', body: { phone: '139' } }))
+      .then(
+        (response) => response.data,
+        (failure: HttpFailure) => failure.kind,
+      );
+  }
+
+  it('ends when the whole body is handed over: an answer after 12 s still arrives', async () => {
+    const outcome = signIn();
+    const xhr = NativeLikeXhr.last;
+    xhr.uploaded(4);
+    xhr.uploaded(xhr.sentBody!.length);
+    await jest.advanceTimersByTimeAsync(12000);
+    xhr.answer(200, { access_token: 'a' });
+    await expect(outcome).resolves.toEqual({ access_token: 'a' });
+  });
+
+  it.each([
+    ['a body that stops half-way', 'sendTimeout', (xhr: NativeLikeXhr) => xhr.uploaded(4), 10000],
+    [
+      'a handed-over body without an answer',
+      'receiveTimeout',
+      (xhr: NativeLikeXhr) => xhr.uploaded(xhr.sentBody!.length),
+      30000,
+    ],
+  ])('%s fails with %s', async (_name, kind, progress, ms) => {
+    const outcome = signIn();
+    progress(NativeLikeXhr.last);
+    await jest.advanceTimersByTimeAsync(ms);
+    await expect(outcome).resolves.toBe(kind);
+    expect(NativeLikeXhr.last.aborted).toBe(true);
+  });
+});

@@ -42,7 +42,8 @@ describe('checkFunctionPermissions', () => {
     ['granted', true],
     ['restricted', true],
     ['provisional', true],
-    ['unavailable', true],
+    // The platform cannot ask (on iOS: a permission not set up in the build): never a grant.
+    ['unavailable', false],
     ['limited', false],
     ['denied', false],
     ['permanentlyDenied', false],

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { androidSdkLevel as deviceSdkLevel } from '../../platform/device';
 import { permissionPort } from '../../platform/permissions';
+import { picturePermission } from '../../platform/permissions/pictures';
 import type {
   AppPermission,
   PermissionPort,
@@ -32,9 +33,6 @@ export const settingsDialog: Omit<AppDialog, 'onResult'> = {
   cancelText: '取消',
 };
 
-// Android 13 (SDK 33) dropped the storage permission for pictures.
-const lastSdkWithStorage = 32;
-
 export const PermissionChecks = {
   /** The app-wide table, created at its first use. */
   get permissionMap(): PermissionMap {
@@ -42,9 +40,18 @@ export const PermissionChecks = {
     return appPermissionMap;
   },
 
-  /** Limited, denied and permanently denied refuse; granted, restricted, provisional and unavailable do not. */
+  /**
+   * Limited, denied and permanently denied refuse; so does unavailable, where
+   * the platform cannot ask (iOS answers it for a permission the build left
+   * out). Granted, restricted and provisional do not.
+   */
   isRefused(status: PermissionStatus): boolean {
-    return status === 'limited' || status === 'denied' || status === 'permanentlyDenied';
+    return (
+      status === 'limited' ||
+      status === 'denied' ||
+      status === 'permanentlyDenied' ||
+      status === 'unavailable'
+    );
   },
 
   /** Opens this app's page in the system settings; nobody waits for it. */
@@ -91,7 +98,7 @@ export async function checkFunctionPermissions(
     const level = androidSdkLevel();
     debugPrint('VERSION, ', level);
     // The level of a device never changes, so the table may keep the change.
-    if (level !== undefined && level > lastSdkWithStorage) map.storage = 'photos';
+    map.storage = picturePermission(level);
   }
 
   const permissions = names.map((name) => {

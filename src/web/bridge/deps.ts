@@ -2,7 +2,7 @@
 import { AppSettings } from '../../core/config/appConfig';
 import { Globals } from '../../core/config/globals';
 import type { HttpTransport } from '../../core/http/transport';
-import { debugPrint } from '../../core/log';
+import { devDebugPrint } from '../../core/log';
 import { type AppDialog, type AppDialogOutcome, showAppDialog } from '../../core/ui/appDialog';
 import { showToast } from '../../core/ui/feedbackHost';
 import { chatSharePort } from '../../platform/chatShare';
@@ -52,7 +52,7 @@ export function resolveBridgeDeps(deps: BridgeDeps): ResolvedBridgeDeps {
     now: deps.now ?? (() => new Date()),
     platform: deps.platform ?? currentPlatform(),
     androidSdkLevel: deps.androidSdkLevel ?? deviceSdkLevel,
-    log: deps.log ?? debugPrint,
+    log: deps.log ?? devDebugPrint,
     logSecrets: deps.logSecrets ?? (() => [AppSettings.clientCredential]),
   };
 }

@@ -1,10 +1,11 @@
 // The handlers that the company's web pages call by name.
 import { redact } from '../../core/http/redact';
-import { debugPrint } from '../../core/log';
+import { devDebugPrint } from '../../core/log';
 import { AppRoutes } from '../../core/navigation/routes';
 import type { SharePicture, ShareScene } from '../../platform/chatShare/types';
 import { base64DecodedLength, decodeBase64 } from '../../platform/gallery/base64';
 import { sanitizeFileName } from '../../platform/gallery/fileName';
+import { picturePermission } from '../../platform/permissions/pictures';
 import { webBrowserTag } from '../browser/browserCore';
 import { readAjaxCall, runAjaxRequest } from './ajaxRequest';
 import {
@@ -24,7 +25,7 @@ import {
   requiredInteger,
   requiredText,
 } from './parseBridgeCall';
-import { picturePermission, typeName } from './platform';
+import { typeName } from './platform';
 import { checkScanPermissions } from './scanPermissions';
 import type { BridgeContext, BridgeHandler, BridgeHandlers } from './types';
 
@@ -224,13 +225,13 @@ export async function invokeBridgeHandler(
 ): Promise<unknown> {
   const handler = handlers.get(name);
   if (!handler) {
-    debugPrint(`bridge: no handler named "${name}"`);
+    devDebugPrint(`bridge: no handler named "${name}"`);
     return null;
   }
   try {
     return (await handler(args, context)) ?? null;
   } catch (error) {
-    debugPrint(`bridge handler "${name}" failed: ${describe(error, [])}`);
+    devDebugPrint(`bridge handler "${name}" failed: ${describe(error, [])}`);
     return null;
   }
 }

@@ -96,6 +96,9 @@ describe('checkScanPermissions', () => {
     ['the storage', 30, { storage: 'permanentlyDenied' }, {}],
     ['the photos', 33, { photos: 'permanentlyDenied' }, {}],
     ['the photos, on request', 33, { photos: 'denied' }, { photos: 'permanentlyDenied' }],
+    // The platform cannot ask for it: no grant, and the settings are the only way.
+    ['the camera, unavailable', 30, { camera: 'unavailable' }, {}],
+    ['the photos, unavailable', 33, { photos: 'unavailable' }, {}],
   ])(
     'offers the system settings when %s is refused for good (SDK %p)',
     async (_name, sdk, current, answers) => {

@@ -1,15 +1,16 @@
 // The permissions a scan needs before the scan page opens.
-import { debugPrint } from '../../core/log';
+import { devDebugPrint } from '../../core/log';
 import { type AppDialog, type AppDialogOutcome, showAppDialog } from '../../core/ui/appDialog';
 import { PermissionChecks } from '../../core/ui/permissionChecks';
 import { androidSdkLevel as deviceSdkLevel } from '../../platform/device';
 import { permissionPort } from '../../platform/permissions';
+import { picturePermission } from '../../platform/permissions/pictures';
 import type {
   AppPermission,
   PermissionPort,
   PermissionStatus,
 } from '../../platform/permissions/types';
-import { type BridgePlatform, currentPlatform, picturePermission } from './platform';
+import { type BridgePlatform, currentPlatform } from './platform';
 
 export interface ScanPermissionDeps {
   readonly permissions?: PermissionPort;
@@ -17,6 +18,14 @@ export interface ScanPermissionDeps {
   readonly androidSdkLevel?: () => number | undefined;
   readonly showDialog?: (dialog: AppDialog) => Promise<AppDialogOutcome>;
   readonly log?: (...parts: unknown[]) => void;
+}
+
+/**
+ * A refusal that no request can change: permanently denied, or unavailable
+ * (the platform cannot ask, as iOS answers for a permission left out of the build).
+ */
+function onlyInSettings(status: PermissionStatus): boolean {
+  return status === 'permanentlyDenied' || status === 'unavailable';
 }
 
 export const cameraSettingsDialog: Omit<AppDialog, 'onResult'> = {
@@ -37,7 +46,7 @@ export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promi
     platform = currentPlatform(),
     androidSdkLevel = deviceSdkLevel,
     showDialog = showAppDialog,
-    log = debugPrint,
+    log = devDebugPrint,
   } = deps;
 
   const statusNow = async (permission: AppPermission): Promise<PermissionStatus> => {
@@ -62,7 +71,7 @@ export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promi
   log(`camera.status isGranted : ${String(granted)}`);
   log(`camera.status isDenied : ${String(denied)}`);
   log(`camera.status isPermanentlyDenied : ${String(permanentlyDenied)}`);
-  if (permanentlyDenied) {
+  if (onlyInSettings(camera)) {
     offerSettings();
     return false;
   }
@@ -75,7 +84,7 @@ export async function checkScanPermissions(deps: ScanPermissionDeps = {}): Promi
         `camera.status isGranted : ${String(granted)}--isDenied--${String(denied)}` +
           `---isPermanentlyDenied-${String(permanentlyDenied)}----`,
       );
-      if (pictures === 'permanentlyDenied') {
+      if (onlyInSettings(pictures)) {
         offerSettings();
         return false;
       }

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Environment } from '../../core/config/appConfig';
+
 import type { BridgeHandlers } from '../bridge/types';
 import { bridgeMessageTag } from './pageScript';
 import { WebBrowserCommandChannel } from './types';
@@ -101,5 +103,58 @@ describe('the web view host', () => {
     });
     expect(mockView.injected).toHaveLength(1);
     expect(mockView.injected[0]).toContain(`__answer("doc-1", 7, ${answer})`);
+  });
+
+  describe('page geolocation', () => {
+    const elsewhere = 'https://elsewhere.test/a.html';
+    const webFront = Environment.debug.realNameUrlTemplate;
+    const geolocation = () => mockView.props.geolocationEnabled as unknown as boolean;
+    const loadStart = (url: string) => mockView.props.onLoadStart!(nativeEvent({ url }));
+    const history = (url: string) =>
+      mockView.props.onNavigationStateChange!({ url, canGoBack: true });
+    const navigate = (url: string, isTopFrame?: boolean) =>
+      mockView.props.onShouldStartLoadWithRequest!({ url, isTopFrame });
+
+    it('is on for the page the app opened', () => {
+      renderBrowser();
+      expect(geolocation()).toBe(true);
+    });
+
+    it.each([
+      ['a load start', loadStart],
+      ['a history change', history],
+    ])('follows the shown page on %s: on only for a trusted origin', (_name, step) => {
+      renderBrowser();
+      act(() => step(elsewhere));
+      expect(geolocation()).toBe(false);
+      act(() => step(webFront));
+      expect(geolocation()).toBe(true);
+      act(() => step('about:blank'));
+      expect(geolocation()).toBe(false);
+      act(() => step(opened));
+      expect(geolocation()).toBe(true);
+    });
+
+    it.each([
+      ['of the top frame', true],
+      ['that names no frame (Android)', undefined],
+    ])('a navigation %s to another origin turns it off before that page loads', (_n, top) => {
+      renderBrowser();
+      act(() => navigate(elsewhere, top));
+      expect(geolocation()).toBe(false);
+    });
+
+    it('turns nothing on for a trusted frame inside another page', () => {
+      renderBrowser();
+      act(() => loadStart(elsewhere));
+      act(() => navigate(webFront));
+      expect(geolocation()).toBe(false);
+    });
+
+    it('stays on when a frame inside a trusted page navigates', () => {
+      renderBrowser();
+      act(() => navigate(elsewhere, false));
+      expect(geolocation()).toBe(true);
+    });
   });
 });

@@ -37,6 +37,10 @@ export function WebBrowser({
   const host = useHostRoute();
   const bridgeHandlers = useMemo(() => handlers ?? defaultBridgeHandlers(), [handlers]);
   const trusted = useMemo(() => trustedOrigins(url), [url]);
+  // The web view grants location to every page once the app holds the
+  // permission, and offers no prompt of ours: only trusted pages may ask.
+  const [pageGeolocation, setPageGeolocation] = useState(() => isTrustedSender(url, trusted));
+  const showing = (address: string) => setPageGeolocation(isTrustedSender(address, trusted));
   const controller = useMemo<WebViewController>(
     () => ({ canGoBack: async () => canGoBack.current }),
     [],
@@ -74,11 +78,14 @@ export function WebBrowser({
         javaScriptEnabled
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
-        geolocationEnabled
+        geolocationEnabled={pageGeolocation}
         setSupportMultipleWindows
         injectedJavaScriptBeforeContentLoaded={pageScript}
         onMessage={onMessage}
-        onLoadStart={(event) => webLog(' onLoadStart url:', event.nativeEvent.url)}
+        onLoadStart={(event) => {
+          webLog(' onLoadStart url:', event.nativeEvent.url);
+          showing(event.nativeEvent.url);
+        }}
         onLoadProgress={(event) => {
           const value = event.nativeEvent.progress;
           webLog(' onProgressChanged progress:', Math.round(value * 100));
@@ -94,6 +101,7 @@ export function WebBrowser({
         }}
         onNavigationStateChange={(state) => {
           canGoBack.current = state.canGoBack;
+          showing(state.url);
           webLog(
             ' onUpdateVisitedHistory navigationAction:' +
               `${state.url}, false ${String(state.canGoBack)}`,
@@ -103,6 +111,11 @@ export function WebBrowser({
         onShouldStartLoadWithRequest={(request) => {
           webLog(' shouldOverrideUrlLoading navigationAction:', request.url);
           const decision = navigationDecision(request.url);
+          // Off before another page's scripts run. Only off: Android names no
+          // frame, and a trusted frame inside another page must not turn it on.
+          if (decision === 'load' && request.isTopFrame !== false) {
+            if (!isTrustedSender(request.url, trusted)) setPageGeolocation(false);
+          }
           if (decision === 'system') {
             Linking.openURL(request.url).catch(() => webLog(' no app for', request.url));
           }

@@ -2,17 +2,9 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defaultBridgeHandlers } from '../bridge/defaultHandlers';
-import type { BridgeContext } from '../bridge/types';
-import {
-  acceptTitle,
-  dispatchBridgeCall,
-  isTrustedSender,
-  readCallMessage,
-  trustedOrigins,
-  webLog,
-} from './browserCore';
+import { acceptTitle, trustedOrigins, webLog } from './browserCore';
+import { onFrameMessage } from './frameMessages';
 import { useHostRoute } from './hostRoute';
-import { bridgeMessageTag } from './pageScript';
 import { ProgressBar } from './ProgressBar';
 import { WebBrowserCommand, type WebViewController } from './types';
 import type { WebBrowserProps } from './webBrowserProps';
@@ -57,20 +49,9 @@ export function WebBrowser({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const view = frame.current?.contentWindow;
-      if (!view || event.source !== view) return;
-      const message = readCallMessage(event.data);
-      if (!message) return;
-      const reply = (data: object) =>
-        view.postMessage({ tag: bridgeMessageTag, doc: message.doc, ...data }, event.origin);
-      const context: BridgeContext = {
-        ...host,
-        evaluate: (script) => reply({ kind: 'eval', script }),
-        canGoBack: controller.canGoBack,
-      };
-      const fromTrusted = isTrustedSender(event.origin, trusted);
-      void dispatchBridgeCall(message, fromTrusted, bridgeHandlers, context).then((value) =>
-        reply({ kind: 'answer', id: message.id, value }),
-      );
+      if (!view) return;
+      const context = { ...host, canGoBack: controller.canGoBack };
+      void onFrameMessage(event, { view, trusted, handlers: bridgeHandlers, context });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -102,6 +102,30 @@ describe('the page-side script', () => {
     await expect(answer).resolves.toEqual({ ok: "it's" });
   });
 
+  it.each([
+    ['the page shown in the web view', false, [['app', 'http://app.test']], 'pending'],
+    // Only the frame's own document is served: a frame inside it is answered at once.
+    ['a frame inside that page', true, [], null],
+  ])('in the browser build, a call from %s', async (_name, nested, posts, outcome) => {
+    const posted: [string, string][] = [];
+    const windowOf = (name: string) => ({
+      postMessage: (_message: unknown, target: string) => posted.push([name, target]),
+    });
+    const app = windowOf('app');
+    const window: Record<string, unknown> = {
+      top: app,
+      parent: nested ? windowOf('page') : app,
+      addEventListener: () => undefined,
+    };
+    const document = { referrer: nested ? 'https://h5.test/page.html' : 'http://app.test/' };
+    new Function('window', 'document', bridgePageScript('frame'))(window, document);
+    const bridge = window.__sltBridge as { callHandler(name: string): Promise<unknown> };
+    const answer = bridge.callHandler('goBack');
+    const pending = new Promise((resolve) => setTimeout(() => resolve('pending'), 0));
+    await expect(Promise.race([answer, pending])).resolves.toBe(outcome);
+    expect(posted).toEqual(posts);
+  });
+
   it('runs callback scripts only in the document that made the call', () => {
     const { window, bridge, run } = pageWith('native');
     run(scriptForDocument('gone', "window.seen = 'old';"));

@@ -1,7 +1,7 @@
 import { Globals } from '../../core/config/globals';
 import { originOf } from '../../core/http/url';
 import { redact } from '../../core/http/redact';
-import { debugPrint } from '../../core/log';
+import { devDebugPrint } from '../../core/log';
 import type { AppDialog } from '../../core/ui/appDialog';
 import { invokeBridgeHandler } from '../bridge/handlers';
 import type { BridgeContext, BridgeHandlers } from '../bridge/types';
@@ -11,7 +11,7 @@ export const webBrowserTag = 'WEB_BROWSER';
 
 /** A web view log line; addresses are printed with their tokens masked. */
 export function webLog(...parts: unknown[]): void {
-  debugPrint(
+  devDebugPrint(
     webBrowserTag,
     ...parts.map((part) => (typeof part === 'string' ? redact(part) : part)),
   );

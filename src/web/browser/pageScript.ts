@@ -11,7 +11,8 @@ export const bridgeMessageTag = '__slt_bridge__';
  *
  * "native": defined by the web view before the page's scripts run, talking
  * through `window.ReactNativeWebView`. "frame": loaded by a page shown in the
- * browser build's iframe, talking to the parent window only.
+ * browser build's iframe, talking to the parent window only; in a frame
+ * inside that page every call answers null at once.
  */
 export function bridgePageScript(transport: 'native' | 'frame'): string {
   return `(function () {
@@ -38,7 +39,13 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
   var bridge = {
     doc: doc,
     callHandler: function (name) {
-      var args = Array.prototype.slice.call(arguments, 1);
+      var args = Array.prototype.slice.call(arguments, 1);${
+        transport === 'frame'
+          ? `
+      // The app serves only the document its frame shows, not a frame inside it.
+      if (window.parent !== window.top) return Promise.resolve(null);`
+          : ''
+      }
       var id = ++next;
       return new Promise(function (resolve) {
         pending[id] = resolve;

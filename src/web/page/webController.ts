@@ -75,10 +75,11 @@ export class WebController extends StateController<WebOpened, WebState> {
       parameters.set('latitude', decimalText(latitude));
       parameters.set('longitude', decimalText(longitude));
     }
-    const resolved = await this.resolveUrl(url, parameters);
-    // Only web pages load here: no javascript:, file: or app schemes from a caller or an answer.
-    if (!/^https?:\/\//i.test(resolved)) throw new Error('not an http(s) address');
-    this.emit(new WebState(resolved));
+    // Only web pages load here: no javascript:, file: or app schemes from a
+    // caller or an answer. Checked on the template, before a provider asks
+    // for a token; placeholders stand after the scheme, so they cannot change it.
+    if (!/^https?:\/\//i.test(url)) throw new Error('not an http(s) address');
+    this.emit(new WebState(await this.resolveUrl(url, parameters)));
   }
 
   /**
