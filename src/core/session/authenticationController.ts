@@ -1,4 +1,5 @@
 import type { Preferences } from '../../platform/preferences/types';
+import { type PreferenceKey, preferenceKeys } from '../preferences/preferenceKeys';
 import type { UserRepository } from '../repositories/userRepository';
 import { StateController } from '../state/stateController';
 import { debugPrint, logInfo } from '../log';
@@ -41,8 +42,9 @@ export type AuthenticationEvent =
   | AuthenticationLogoutRequested
   | AuthenticationPrivacyAgreed;
 
+/** The privacy flag's key name, for code that asks the preference store directly. */
 export function privacyFlagKey(environment: string): string {
-  return `__slt_${environment}`;
+  return preferenceKeys.privacyFlagKey(environment).name;
 }
 
 /** The app-wide session: status and signed-in agent. */
@@ -50,7 +52,7 @@ export class AuthenticationController extends StateController<
   AuthenticationEvent,
   AuthenticationState
 > {
-  readonly privacyFlagKey: string;
+  readonly privacyFlagKey: PreferenceKey<boolean>;
   private readonly unlisten: () => void;
 
   constructor(
@@ -60,7 +62,7 @@ export class AuthenticationController extends StateController<
     environment: string,
   ) {
     super(AuthenticationState.initial, { name: 'AuthenticationController' });
-    this.privacyFlagKey = privacyFlagKey(environment);
+    this.privacyFlagKey = preferenceKeys.privacyFlagKey(environment);
     this.on(AuthenticationStatusChanged, this.onStatusChanged);
     this.on(AuthenticationStarted, this.onStarted);
     this.on(AuthenticationLogoutRequested, this.onLogoutRequested);
@@ -84,7 +86,7 @@ export class AuthenticationController extends StateController<
   }
 
   private async onPrivacyAgreed(): Promise<void> {
-    await this.preferences.setBool(this.privacyFlagKey, true);
+    await this.privacyFlagKey.write(this.preferences, true);
     void this.reloadUser();
   }
 
@@ -129,7 +131,7 @@ export class AuthenticationController extends StateController<
   }
 
   private async hasConsent(): Promise<boolean> {
-    return this.preferences.containsKey(this.privacyFlagKey);
+    return this.privacyFlagKey.isStored(this.preferences);
   }
 }
 

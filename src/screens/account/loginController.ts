@@ -1,6 +1,7 @@
 import type { Preferences } from '../../platform/preferences/types';
 import { HttpError } from '../../core/http/httpError';
 import { debugPrint, logInfo } from '../../core/log';
+import { type PreferenceKey, preferenceKeys } from '../../core/preferences/preferenceKeys';
 import { StateController } from '../../core/state/stateController';
 import {
   AgreementInput,
@@ -8,10 +9,6 @@ import {
   PasswordInput,
   SubmissionStatus,
 } from '../../core/ui/validators';
-
-export function lastLoginKey(environment: string): string {
-  return `SLT_${environment}_LAST_LOGIN_NAME`;
-}
 
 export class LoginState {
   constructor(
@@ -69,7 +66,7 @@ export interface LoginSession {
 
 /** The login form: validates the inputs, signs in, remembers the phone number. */
 export class LoginController extends StateController<LoginEvent, LoginState> {
-  private readonly key: string;
+  private readonly lastLoginKey: PreferenceKey<string>;
 
   constructor(
     private readonly tokens: LoginSession,
@@ -77,7 +74,7 @@ export class LoginController extends StateController<LoginEvent, LoginState> {
     environment: string,
   ) {
     super(new LoginState(), { name: 'LoginController' });
-    this.key = lastLoginKey(environment);
+    this.lastLoginKey = preferenceKeys.lastLoginKey(environment);
     this.on(LoginStarted, this.onStarted);
     this.on(LoginUsernameChanged, this.onUsernameChanged);
     this.on(LoginPasswordChanged, this.onPasswordChanged);
@@ -90,10 +87,10 @@ export class LoginController extends StateController<LoginEvent, LoginState> {
   }
 
   private async onStarted(): Promise<void> {
-    const present = await this.preferences.containsKey(this.key);
+    const present = await this.lastLoginKey.isStored(this.preferences);
     logInfo('messageINININININIIN ' + String(present));
     if (!present) return;
-    const stored = (await this.preferences.getString(this.key)) ?? '';
+    const stored = (await this.lastLoginKey.read(this.preferences)) ?? '';
     logInfo('messagedddddddddddddddddddd ' + stored);
     this.emit(this.state.copyWith({ username: LoginPhoneInput.dirty(stored) }));
   }
@@ -122,7 +119,7 @@ export class LoginController extends StateController<LoginEvent, LoginState> {
     const { username, password } = this.state;
     try {
       await this.tokens.logIn(username.value, password.value);
-      await this.preferences.setString(this.key, username.value);
+      await this.lastLoginKey.write(this.preferences, username.value);
       this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
     } catch (error) {
       // The code and message only: the error must never bring the request along.
