@@ -7,27 +7,25 @@ import { AgentInfoModel, currentAgent } from './agentInfoModel';
 import { AuthenticationStatus, authenticationStatusText } from './authenticationStatus';
 import type { TokenRepository } from './tokenRepository';
 
-export class AuthenticationState {
-  constructor(
-    readonly status: AuthenticationStatus,
-    readonly user: AgentInfoModel = AgentInfoModel.empty,
-  ) {}
+/** The session: its status and the signed-in agent, the empty agent unless authenticated. */
+export type AuthenticationState = Readonly<{
+  status: AuthenticationStatus;
+  user: AgentInfoModel;
+}>;
 
-  static readonly initial = new AuthenticationState(AuthenticationStatus.unknown);
-  static readonly needWarrant = new AuthenticationState(AuthenticationStatus.needWarrant);
-  static readonly unauthenticated = new AuthenticationState(AuthenticationStatus.unauthenticated);
-  static authenticated(user: AgentInfoModel): AuthenticationState {
-    return new AuthenticationState(AuthenticationStatus.authenticated, user);
-  }
+const sessionState = (
+  status: AuthenticationStatus,
+  user = AgentInfoModel.empty,
+): AuthenticationState => Object.freeze({ status, user });
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthenticationState &&
-      other.status === this.status &&
-      other.user.equals(this.user)
-    );
-  }
-}
+/** The session's named states. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its named values
+export const AuthenticationState = {
+  initial: sessionState(AuthenticationStatus.unknown),
+  needWarrant: sessionState(AuthenticationStatus.needWarrant),
+  unauthenticated: sessionState(AuthenticationStatus.unauthenticated),
+  authenticated: (user: AgentInfoModel) => sessionState(AuthenticationStatus.authenticated, user),
+};
 
 export class AuthenticationStarted {}
 export class AuthenticationStatusChanged {

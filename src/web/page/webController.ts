@@ -15,14 +15,8 @@ export class WebOpened {
   ) {}
 }
 
-/** The final url, absent until it is known. */
-export class WebState {
-  constructor(readonly url?: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WebState && other.url === this.url;
-  }
-}
+/** The final url, absent until it is known; compared by the url. */
+export type WebState = Readonly<{ url: string | undefined }>;
 
 export interface WebControllerOptions {
   /** The provider table; the app's own by default. */
@@ -43,7 +37,7 @@ export class WebController extends StateController<WebOpened, WebState> {
     readonly repository: WebPageRepository,
     options: WebControllerOptions = {},
   ) {
-    super(new WebState(), { name: 'WebController', logger: options.logger });
+    super({ url: undefined }, { name: 'WebController', logger: options.logger });
     this.providers = options.providers ?? createUrlPlaceholderProviders(repository);
     this.metrics = options.metrics ?? ScreenMetrics.instance;
     this.on(WebOpened, this.onOpened);
@@ -78,7 +72,7 @@ export class WebController extends StateController<WebOpened, WebState> {
     const resolved = await this.resolveUrl(url, parameters);
     // Only web pages load here: no javascript:, file: or app schemes from a caller or an answer.
     if (!/^https?:\/\//i.test(resolved)) throw new Error('not an http(s) address');
-    this.emit(new WebState(resolved));
+    this.emit({ url: resolved });
   }
 
   /**
