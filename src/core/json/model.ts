@@ -4,11 +4,11 @@
 import { copyWith, equalOver } from '../state/record';
 import {
   asObject,
-  hasValue,
   JsonFormatError,
   type JsonObject,
   type JsonType,
   jsonTypes,
+  optionalType,
   requireType,
 } from './read';
 
@@ -44,8 +44,7 @@ function typed<T>(type: JsonType<T>): TypedField<T> {
     read: (json, key) => requireType(json, key, type),
     write,
     optional: (fallback?: T) => ({
-      read: (json: JsonObject, key: string) =>
-        hasValue(json, key) ? requireType(json, key, type) : fallback,
+      read: (json: JsonObject, key: string) => optionalType(json, key, type) ?? fallback,
       write,
     }),
     orNull: () => ({

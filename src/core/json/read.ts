@@ -121,24 +121,6 @@ export function optionalInt(json: JsonObject, key: string): number | undefined {
   return optionalType(json, key, jsonTypes.int);
 }
 
-export function requireBool(json: JsonObject, key: string): boolean {
-  return requireType(json, key, jsonTypes.bool);
-}
-
-export function optionalBool(json: JsonObject, key: string): boolean | undefined {
-  return optionalType(json, key, jsonTypes.bool);
-}
-
-/** A JSON number, or a text that is a plain decimal number. */
-export function requireDecimal(json: JsonObject, key: string): number {
-  return requireType(json, key, jsonTypes.decimal);
-}
-
-/** A JSON object, or undefined for an absent key or null. */
-export function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
-  return optionalType(json, key, jsonTypes.object);
-}
-
 /**
  * Readers of the arguments a caller sends (the web pages' bridge calls): they
  * throw `Fail`, and a key the caller must give that is absent or null is
