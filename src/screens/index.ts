@@ -6,21 +6,24 @@ export {
   LoginEvent,
   LoginPasswordChanged,
   LoginStarted,
-  LoginState,
+  type LoginState,
   LoginSubmitted,
   LoginUsernameChanged,
 } from './account/loginController';
 export { ChangePasswordPage } from './account/ChangePasswordPage';
-export { ChangePasswordController, ChangePasswordState } from './account/changePasswordController';
+export {
+  ChangePasswordController,
+  type ChangePasswordState,
+} from './account/changePasswordController';
 export { ForgotPasswordPage } from './account/ForgotPasswordPage';
 export {
   ForgotPasswordController,
-  ForgotPasswordState,
+  type ForgotPasswordState,
   VerifyCodeStatus,
 } from './account/forgotPasswordController';
 export { SmsCodeField } from './account/SmsCodeField';
 export { FeedbackPage } from './profile/FeedbackPage';
-export { FeedbackController, FeedbackState } from './profile/feedbackController';
+export { FeedbackController, type FeedbackState } from './profile/feedbackController';
 export { AboutUsPage } from './profile/AboutUsPage';
 export { MyInfoPage } from './profile/MyInfoPage';
 export * from './profile/securityPages';

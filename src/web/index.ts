@@ -18,7 +18,7 @@ export {
   WebController,
   type WebControllerOptions,
   WebOpened,
-  WebState,
+  type WebState,
 } from './page/webController';
 export { WebPage } from './page/WebPage';
 export { defaultScanTips, type ScanPageArgs } from './scan/scanPageArgs';
@@ -29,7 +29,7 @@ export {
   type RegEvent,
   RegLocationReceived,
   RegStarted,
-  RegState,
+  type RegState,
   regPageUrl,
 } from './reg/regController';
 export { RegPage } from './reg/RegPage';

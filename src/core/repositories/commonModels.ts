@@ -1,153 +1,94 @@
 import {
-  asObject,
-  type JsonObject,
-  optionalInt,
-  readList,
-  requireInt,
-  requireString,
-} from '../json/read';
-import { valueEquals } from '../state/valueEquals';
+  field,
+  jsonModel,
+  type ModelValues,
+  readFields,
+  toJsonValue,
+  writeFields,
+} from '../json/model';
+import type { JsonObject } from '../json/read';
+import { equalOver } from '../state/record';
 
-/** One bank branch found by the search; compares by identity. */
-export class BankBranchModel {
-  constructor(
-    readonly id: number,
-    readonly branchBankNo: string,
-    readonly clearNo: string,
-    readonly bankNo: string,
+/** One bank branch found by the search. */
+export class BankBranchModel extends jsonModel(
+  'bank branch',
+  {
+    id: field.int,
+    branchBankNo: field.text,
+    clearNo: field.text,
+    bankNo: field.text,
     /** The city's area code. */
-    readonly areaCode: string,
+    areaCode: field.text,
     /** Shown in the list and sent as the card's bank name. */
-    readonly branchBankName: string,
-  ) {}
+    branchBankName: field.text,
+  },
+  { equality: 'identity' },
+) {}
 
-  static fromJson(value: unknown): BankBranchModel {
-    const json = asObject(value, 'bank branch');
-    return new BankBranchModel(
-      requireInt(json, 'id'),
-      requireString(json, 'branchBankNo'),
-      requireString(json, 'clearNo'),
-      requireString(json, 'bankNo'),
-      requireString(json, 'areaCode'),
-      requireString(json, 'branchBankName'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      branchBankNo: this.branchBankNo,
-      clearNo: this.clearNo,
-      bankNo: this.bankNo,
-      areaCode: this.areaCode,
-      branchBankName: this.branchBankName,
-    };
-  }
-}
-
-/** One notice of the message centre; its times are texts. Compares by identity. */
-export class NoticeItem {
-  constructor(
-    readonly id: number,
-    readonly createTime: string,
-    readonly beginTime: string,
+/** One notice of the message centre; its times are texts. */
+export class NoticeItem extends jsonModel(
+  'notice',
+  {
+    id: field.int,
+    createTime: field.text,
+    beginTime: field.text,
     /** May hold HTML. */
-    readonly content: string,
-    readonly bulletinType: string,
-    readonly endTime: string,
-    readonly isPop: string,
-    readonly isRead: string,
-    readonly noticeId: number,
-    readonly noticeType: string,
-    readonly status: string,
-    readonly title: string,
-    readonly type: string,
-    readonly userId: number,
-    readonly userType: string,
-  ) {}
+    content: field.text,
+    bulletinType: field.text,
+    endTime: field.text,
+    isPop: field.text,
+    isRead: field.text,
+    noticeId: field.int,
+    noticeType: field.text,
+    status: field.text,
+    title: field.text,
+    type: field.text,
+    userId: field.int,
+    userType: field.text,
+  },
+  { equality: 'identity' },
+) {}
 
-  static fromJson(value: unknown): NoticeItem {
-    const json = asObject(value, 'notice');
-    return new NoticeItem(
-      requireInt(json, 'id'),
-      requireString(json, 'createTime'),
-      requireString(json, 'beginTime'),
-      requireString(json, 'content'),
-      requireString(json, 'bulletinType'),
-      requireString(json, 'endTime'),
-      requireString(json, 'isPop'),
-      requireString(json, 'isRead'),
-      requireInt(json, 'noticeId'),
-      requireString(json, 'noticeType'),
-      requireString(json, 'status'),
-      requireString(json, 'title'),
-      requireString(json, 'type'),
-      requireInt(json, 'userId'),
-      requireString(json, 'userType'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      createTime: this.createTime,
-      beginTime: this.beginTime,
-      content: this.content,
-      bulletinType: this.bulletinType,
-      endTime: this.endTime,
-      isPop: this.isPop,
-      isRead: this.isRead,
-      noticeId: this.noticeId,
-      noticeType: this.noticeType,
-      status: this.status,
-      title: this.title,
-      type: this.type,
-      userId: this.userId,
-      userType: this.userType,
-    };
-  }
+/** The declaration of a page, generic over its records. */
+function pageFields<T>(readRecord: (entry: unknown) => T) {
+  return {
+    records: field.list(readRecord),
+    /** The page number; 1 when absent or null. */
+    current: field.int.optional(1),
+    /** The number of records in all pages. */
+    total: field.int,
+    size: field.int,
+  };
 }
 
-/** One page of a paged list. */
+type PageValues<T> = ModelValues<ReturnType<typeof pageFields<T>>>;
+
+const pageKeys = Object.keys(pageFields(() => undefined));
+
+// The fields come from the declaration above.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagedResult<T> extends PageValues<T> {}
+
+/** One page of a paged list; equality over current, total, records (each by its own) and size. */
 export class PagedResult<T> {
-  constructor(
-    readonly records: readonly T[],
-    /** The page number. */
-    readonly current: number,
-    /** The number of records in all pages. */
-    readonly total: number,
-    readonly size: number,
-  ) {}
+  constructor(values: PageValues<T>) {
+    Object.assign(this, values);
+  }
 
-  /** Reads the records first, then current (1 when absent or null), total and size. */
+  /** Reads the records first, then current, total and size. */
   static fromJson<T>(value: unknown, readRecord: (entry: unknown) => T): PagedResult<T> {
-    const json = asObject(value, 'page');
-    const records = readList(json.records, '"records"', readRecord);
-    return new PagedResult(
-      records,
-      optionalInt(json, 'current') ?? 1,
-      requireInt(json, 'total'),
-      requireInt(json, 'size'),
+    return new PagedResult(readFields(pageFields(readRecord), value, 'page'));
+  }
+
+  toJson(writeRecord: (record: T) => unknown = toJsonValue): JsonObject {
+    const json = writeFields(
+      pageFields((entry) => entry as T),
+      this,
     );
+    return { ...json, records: this.records.map(writeRecord) };
   }
 
-  toJson(writeRecord: (record: T) => unknown): JsonObject {
-    return {
-      records: this.records.map(writeRecord),
-      current: this.current,
-      total: this.total,
-      size: this.size,
-    };
-  }
-
-  /** Over current, total, records (each by its own equality) and size. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof PagedResult &&
-      other.current === this.current &&
-      other.total === this.total &&
-      valueEquals(other.records, this.records) &&
-      other.size === this.size
-    );
+    return other instanceof PagedResult && equalOver(pageKeys, this, other);
   }
 }

@@ -1,5 +1,14 @@
+// Every JSON model against the rules of its keys: a good answer reads and is
+// written back in the writer's key order; each key, missing, null or of
+// another type, fails the read or gives its default; equality over the
+// listed fields or by identity.
+import * as fc from 'fast-check';
+
 import { JsonFormatError, type JsonObject } from '../json/read';
+import { AgentInfoModel } from '../session/agentInfoModel';
+import { TokenModel } from '../session/tokenModel';
 import { valueEquals } from '../state/valueEquals';
+import { RegTokenModel } from '../../web/page/regTokenModel';
 import { BankBranchModel, NoticeItem, PagedResult } from './commonModels';
 import {
   AdvertItem,
@@ -11,29 +20,58 @@ import {
 } from './homeModels';
 import { ChannelAuthStatus, SettleCardModel, SignStatus } from './userModels';
 
-const settleCardJson = {
-  bankAccountName: '张三',
-  bankAccountNo: '6222020000000000',
-  bankName: '工商银行杭州分行',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  empIdentityNo: '330102199001011234',
-  settleType: 'PRIVATE',
-  isAllowModify: 'YES',
+type JsonType = 'text' | 'int' | 'bool' | 'decimal' | 'object' | 'list' | 'any';
+
+/** A key's rule: its type, and what an absent key or null gives. */
+interface Rule {
+  type: JsonType;
+  /** required: both fail; optional: both read as `fallback`; nullable: absent fails, null is none. */
+  presence: 'required' | 'optional' | 'nullable';
+  /** What an optional key writes when it was absent: its default, or null for none. */
+  fallback?: unknown;
+}
+
+const required = (type: JsonType): Rule => ({ type, presence: 'required' });
+const optional = (type: JsonType, fallback: unknown = null): Rule => ({
+  type,
+  presence: 'optional',
+  fallback,
+});
+const text = required('text');
+const int = required('int');
+const anyValue: Rule = { type: 'any', presence: 'optional', fallback: null };
+
+const plainDecimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const accepts: Record<JsonType, (value: unknown) => boolean> = {
+  text: (v) => typeof v === 'string',
+  int: (v) => Number.isSafeInteger(v),
+  bool: (v) => typeof v === 'boolean',
+  decimal: (v) => typeof v === 'number' || (typeof v === 'string' && plainDecimal.test(v)),
+  object: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  list: (v) => Array.isArray(v),
+  any: () => true,
 };
-const branchJson = {
-  id: 7,
-  branchBankNo: '102331000011',
-  clearNo: '102100099996',
-  bankNo: '102',
-  areaCode: '3310',
-  branchBankName: '工商银行杭州西湖支行',
-};
-const channelJson = { agentName: '某合作方', agentNo: 880001, auth: true };
-const signJson = { signTips: '请先签约', signStatus: 'INIT', signUrl: 'https://web.test/sign' };
-const noticeJson = {
+/** One value of every JSON type, and the integers' and decimals' edge cases. */
+const samples: unknown[] = ['text', '12', '1.5', '', 1, 1.5, -0, 2 ** 53, true, [], {}, { a: 1 }];
+
+interface Model {
+  toJson(): JsonObject;
+  equals(other: unknown): boolean;
+}
+
+interface ModelCase {
+  /** The reader under test, passed on as a plain function as the repositories do. */
+  read: (value: unknown) => Model;
+  model: abstract new (...args: never[]) => Model;
+  good: JsonObject;
+  rules: Record<string, Rule>;
+  /** What the good answer writes, when the writer's form is not the answer's. */
+  written?: JsonObject;
+  /** The fields of its equality; none: by identity. */
+  equality: 'all' | 'identity' | { except: string[] };
+}
+
+const notice = {
   id: 31,
   createTime: '2026-01-02 10:00:00',
   beginTime: '2026-01-02 10:00:00',
@@ -50,8 +88,15 @@ const noticeJson = {
   userId: 5,
   userType: 'AGENT',
 };
-const pageJson = { records: [noticeJson], current: 2, total: 11, size: 10 };
-const menuJson = {
+const statisticItem = {
+  icon: 'ic_amount',
+  code: 'dayTransAmount',
+  title: '交易金额',
+  unit: '元',
+  data: '12.00',
+  ringRatio: '',
+};
+const menu = {
   id: 12,
   menuName: '商户进件',
   iconUrl: 'https://img.test/a.png',
@@ -65,21 +110,22 @@ const menuJson = {
   menuDesc: 'addMerchants',
   auditHidden: true,
 };
-const dayJson = { dayCount: '3', dayCustomerNew: '1', dayTransAmount: '1234.50' };
-const homeNoticeJson = {
-  id: 1,
-  beginTime: 1_767_000_000_000,
-  content: '通知',
-  bulletinType: 'B',
-  endTime: 1_768_000_000_000,
-  isPop: 'NO',
-  isRead: 'NO',
-  noticeId: 12,
-  title: '标题',
-  status: 'VALID',
-  type: 'SYSTEM',
+const agent = {
+  agencyNo: 10,
+  agentNo: 2001,
+  fullName: '张三',
+  phoneNoShow: '139****5678',
+  empIdentityNo: '110101199001011234',
+  agentNature: '个人',
+  businessLicenseName: '某某公司',
+  agentRole: 'AGENT',
+  userLevel: 1,
+  appCode: 'SLT',
+  realNameStatus: 'PASS',
+  balance: '12.50',
+  invoiceAmount: 300.25,
 };
-const advertJson = {
+const advert = {
   position: 'HOME_BANNER',
   imageUrl: 'https://img.test/ad.png',
   action: 'web',
@@ -88,313 +134,406 @@ const advertJson = {
   ext: { isReg: true },
 };
 
-interface ReaderCase {
-  /** Reads an answer and writes the model back. */
-  roundTrip: (value: unknown) => JsonObject;
-  fixture: JsonObject;
-  /** The writer's key order. */
-  order: string[];
-  /** Each required key with a value of the wrong type. */
-  wrong: JsonObject;
-}
-
-const readers: Record<string, ReaderCase> = {
+const cases: Record<string, ModelCase> = {
   SettleCardModel: {
-    roundTrip: (v) => SettleCardModel.fromJson(v).toJson(),
-    fixture: settleCardJson,
-    order: [
-      'bankAccountName',
-      'bankName',
-      'bankAccountNo',
-      'empIdentityNo',
-      'settleType',
-      'isAllowModify',
-      'provinceName',
-      'provinceCode',
-      'cityCode',
-      'cityName',
-    ],
-    wrong: Object.fromEntries(Object.keys(settleCardJson).map((k) => [k, 1])),
+    read: SettleCardModel.fromJson,
+    model: SettleCardModel,
+    good: {
+      bankAccountName: '张三',
+      bankName: '工商银行杭州分行',
+      bankAccountNo: '6222020000000000',
+      empIdentityNo: '330102199001011234',
+      settleType: 'PRIVATE',
+      isAllowModify: 'YES',
+      provinceName: '浙江省',
+      provinceCode: '330000',
+      cityCode: '330100',
+      cityName: '杭州市',
+    },
+    rules: {
+      bankAccountName: text,
+      bankName: text,
+      bankAccountNo: text,
+      empIdentityNo: text,
+      settleType: text,
+      isAllowModify: text,
+      provinceName: text,
+      provinceCode: text,
+      cityCode: text,
+      cityName: text,
+    },
+    equality: 'all',
   },
   BankBranchModel: {
-    roundTrip: (v) => BankBranchModel.fromJson(v).toJson(),
-    fixture: branchJson,
-    order: Object.keys(branchJson),
-    wrong: { ...Object.fromEntries(Object.keys(branchJson).map((k) => [k, 1])), id: '7' },
+    read: BankBranchModel.fromJson,
+    model: BankBranchModel,
+    good: {
+      id: 7,
+      branchBankNo: '102331000011',
+      clearNo: '102100099996',
+      bankNo: '102',
+      areaCode: '3310',
+      branchBankName: '工商银行杭州西湖支行',
+    },
+    rules: {
+      id: int,
+      branchBankNo: text,
+      clearNo: text,
+      bankNo: text,
+      areaCode: text,
+      branchBankName: text,
+    },
+    equality: 'identity',
   },
   ChannelAuthStatus: {
-    roundTrip: (v) => ChannelAuthStatus.fromJson(v).toJson(),
-    fixture: channelJson,
-    order: ['auth', 'agentNo', 'agentName'],
-    wrong: { agentName: 1, agentNo: 1.5, auth: 'true' },
+    read: ChannelAuthStatus.fromJson,
+    model: ChannelAuthStatus,
+    good: { auth: true, agentNo: 880001, agentName: '某合作方' },
+    rules: { auth: required('bool'), agentNo: int, agentName: text },
+    equality: 'all',
   },
   SignStatus: {
-    roundTrip: (v) => SignStatus.fromJson(v).toJson(),
-    fixture: signJson,
-    order: ['signStatus', 'signUrl', 'signTips'],
-    wrong: { signTips: 1, signStatus: true },
+    read: SignStatus.fromJson,
+    model: SignStatus,
+    good: { signStatus: 'INIT', signUrl: 'https://web.test/sign', signTips: '请先签约' },
+    rules: { signStatus: text, signUrl: optional('text'), signTips: text },
+    equality: 'identity',
   },
   NoticeItem: {
-    roundTrip: (v) => NoticeItem.fromJson(v).toJson(),
-    fixture: noticeJson,
-    order: Object.keys(noticeJson),
-    wrong: {
-      ...Object.fromEntries(Object.keys(noticeJson).map((k) => [k, 1])),
-      id: '31',
-      noticeId: 310.5,
-      userId: '5',
+    read: NoticeItem.fromJson,
+    model: NoticeItem,
+    good: notice,
+    rules: {
+      id: int,
+      createTime: text,
+      beginTime: text,
+      content: text,
+      bulletinType: text,
+      endTime: text,
+      isPop: text,
+      isRead: text,
+      noticeId: int,
+      noticeType: text,
+      status: text,
+      title: text,
+      type: text,
+      userId: int,
+      userType: text,
     },
+    equality: 'identity',
   },
   PagedResult: {
-    roundTrip: (v) => PagedResult.fromJson(v, NoticeItem.fromJson).toJson((r) => r.toJson()),
-    fixture: pageJson,
-    order: ['records', 'current', 'total', 'size'],
-    wrong: { records: { 0: noticeJson }, total: '11', size: 10.5 },
+    // Of records that compare by value; notices compare by identity (see below).
+    read: (value) => PagedResult.fromJson(value, ChannelAuthStatus.fromJson),
+    model: PagedResult,
+    good: {
+      records: [{ auth: false, agentNo: 1, agentName: 'A' }],
+      current: 2,
+      total: 11,
+      size: 10,
+    },
+    rules: { records: required('list'), current: optional('int', 1), total: int, size: int },
+    equality: 'all',
   },
   MenuItemModel: {
-    roundTrip: (v) => MenuItemModel.fromJson(v).toJson(),
-    fixture: menuJson,
-    order: Object.keys(menuJson),
-    wrong: { menuName: 1, menuType: 3, menuDesc: ['a'] },
+    read: MenuItemModel.fromJson,
+    model: MenuItemModel,
+    good: menu,
+    rules: {
+      id: anyValue,
+      menuName: text,
+      iconUrl: optional('text'),
+      remark: optional('text'),
+      menuTag: optional('int'),
+      status: optional('text'),
+      rightType: optional('text'),
+      htmlUrl: optional('text'),
+      menuType: text,
+      extend: optional('text'),
+      menuDesc: text,
+      auditHidden: optional('bool', false),
+    },
+    equality: 'all',
   },
   DayStatistics: {
-    roundTrip: (v) => DayStatistics.fromJson(v).toJson(),
-    fixture: dayJson,
-    order: ['dayCount', 'dayCustomerNew', 'dayTransAmount'],
-    // Numbers where the server is to send texts.
-    wrong: { dayCount: 3, dayCustomerNew: 1, dayTransAmount: 1234.5 },
+    read: DayStatistics.fromJson,
+    model: DayStatistics,
+    good: { dayCount: '3', dayCustomerNew: '1', dayTransAmount: '1234.50' },
+    rules: { dayCount: text, dayCustomerNew: text, dayTransAmount: text },
+    equality: 'identity',
   },
   HomeNotice: {
-    roundTrip: (v) => HomeNotice.fromJson(v).toJson(),
-    fixture: homeNoticeJson,
-    order: Object.keys(homeNoticeJson),
-    wrong: {
-      ...Object.fromEntries(Object.keys(homeNoticeJson).map((k) => [k, 1])),
-      id: '1',
-      beginTime: '1767000000000',
-      endTime: 2 ** 53,
-      noticeId: '12',
+    read: HomeNotice.fromJson,
+    model: HomeNotice,
+    good: {
+      id: 1,
+      beginTime: 1_767_000_000_000,
+      content: '通知',
+      bulletinType: 'B',
+      endTime: 1_768_000_000_000,
+      isPop: 'NO',
+      isRead: 'NO',
+      noticeId: 12,
+      title: '标题',
+      status: 'VALID',
+      type: 'SYSTEM',
     },
+    rules: {
+      id: int,
+      beginTime: int,
+      content: text,
+      bulletinType: text,
+      endTime: int,
+      isPop: text,
+      isRead: text,
+      noticeId: int,
+      title: text,
+      status: text,
+      type: text,
+    },
+    equality: 'all',
   },
   AdvertItem: {
-    roundTrip: (v) => AdvertItem.fromJson(v).toJson(),
-    fixture: advertJson,
-    order: Object.keys(advertJson),
-    wrong: { position: 1, imageUrl: 1, title: 1, action: false, path: {} },
+    read: AdvertItem.fromJson,
+    model: AdvertItem,
+    good: advert,
+    rules: {
+      position: text,
+      imageUrl: text,
+      action: text,
+      path: text,
+      title: text,
+      ext: optional('object'),
+    },
+    equality: 'all',
+  },
+  StatisticItem: {
+    read: StatisticItem.fromJson,
+    model: StatisticItem,
+    good: statisticItem,
+    rules: { icon: text, code: text, title: text, unit: text, data: text, ringRatio: text },
+    equality: 'all',
+  },
+  HomeStatistics: {
+    read: HomeStatistics.fromJson,
+    model: HomeStatistics,
+    good: { lastUpdateTime: '2026-01-02 10:00:00.123', items: [statisticItem] },
+    rules: { lastUpdateTime: text, items: required('list') },
+    equality: 'all',
+  },
+  AgentInfoModel: {
+    read: AgentInfoModel.fromJson,
+    model: AgentInfoModel,
+    good: agent,
+    rules: {
+      agencyNo: int,
+      agentNo: int,
+      fullName: text,
+      phoneNoShow: text,
+      empIdentityNo: text,
+      agentNature: optional('text', ''),
+      businessLicenseName: optional('text', ''),
+      agentRole: text,
+      userLevel: int,
+      appCode: text,
+      realNameStatus: text,
+      balance: text,
+      invoiceAmount: required('decimal'),
+    },
+    equality: { except: ['agentNature', 'businessLicenseName'] },
+  },
+  TokenModel: {
+    read: TokenModel.fromJson,
+    model: TokenModel,
+    good: {
+      accessToken: 'a-1',
+      tokenType: 'bearer',
+      refreshToken: 'r-1',
+      expiresIn: 1_800_000_000_000,
+    },
+    rules: {
+      accessToken: text,
+      tokenType: text,
+      refreshToken: { type: 'text', presence: 'nullable' },
+      expiresIn: int,
+    },
+    equality: 'identity',
+  },
+  'TokenModel.fromTokenAnswer': {
+    read: (value) => TokenModel.fromTokenAnswer(value, 5),
+    model: TokenModel,
+    good: { access_token: 'a-1', token_type: 'bearer', refresh_token: 'r-1', expires_in: 7200 },
+    rules: {
+      access_token: text,
+      token_type: text,
+      refresh_token: optional('text'),
+      expires_in: int,
+    },
+    written: { accessToken: 'a-1', tokenType: 'bearer', refreshToken: 'r-1', expiresIn: 7_200_005 },
+    equality: 'identity',
+  },
+  RegTokenModel: {
+    read: RegTokenModel.fromJson,
+    model: RegTokenModel,
+    good: { token: 'T', url: 'https://reg.test/r', intoType: 'APP' },
+    rules: { token: text, url: text, intoType: text },
+    equality: 'all',
   },
 };
 
-describe.each(Object.entries(readers))('%s', (_name, { roundTrip, fixture, order, wrong }) => {
-  it('reads a good answer and writes it back in its own key order', () => {
-    const written = roundTrip(fixture);
-    expect(Object.keys(written)).toEqual(order);
-    expect(written).toEqual(fixture);
-  });
+const without = (json: JsonObject, key: string): JsonObject => {
+  const { [key]: _dropped, ...rest } = json;
+  return rest;
+};
 
-  it.each(Object.keys(wrong))('fails when "%s" is missing, null or mistyped', (key) => {
-    const { [key]: _dropped, ...missing } = fixture;
-    for (const answer of [
-      missing,
-      { ...fixture, [key]: null },
-      { ...fixture, [key]: wrong[key] },
-    ]) {
-      expect(() => roundTrip(answer)).toThrow(JsonFormatError);
-    }
+/** A value of the same JSON type that differs from the given one. */
+const changed = (value: unknown): unknown => {
+  if (typeof value === 'string') return `${value}x`;
+  if (typeof value === 'number') return value + 1;
+  if (typeof value === 'boolean') return !value;
+  if (Array.isArray(value)) return [];
+  return { changed: true };
+};
+
+describe.each(Object.entries(cases))('%s', (_name, modelCase) => {
+  const { read, model, good, rules, equality } = modelCase;
+  const written = modelCase.written ?? good;
+  const keys = Object.keys(rules);
+  const keyRules = Object.entries(rules);
+
+  it('reads a good answer into its class and writes it back, keys in the writer order', () => {
+    const value = read(structuredClone(good));
+    expect(value).toBeInstanceOf(model);
+    expect(value.toJson()).toEqual(written);
+    expect(Object.keys(value.toJson())).toEqual(Object.keys(written));
+    if (!modelCase.written) expect(Object.keys(good)).toEqual(keys);
   });
 
   it.each([null, [], 'text', 3])('fails for the answer %j', (answer) => {
-    expect(() => roundTrip(answer)).toThrow(JsonFormatError);
+    expect(() => read(answer)).toThrow(JsonFormatError);
   });
+
+  it.each(keyRules)('"%s" missing or null', (key, rule) => {
+    const missing = () => read(without(good, key));
+    const asNull = () => read({ ...good, [key]: null });
+    if (rule.presence === 'required') {
+      expect(missing).toThrow(new RegExp(`"${key}"`));
+      expect(asNull).toThrow(JsonFormatError);
+      return;
+    }
+    if (rule.presence === 'nullable') {
+      expect(missing).toThrow(JsonFormatError);
+    }
+    // A none written back as null, a default as itself, under the writer's key.
+    const writtenKey = Object.keys(written)[keys.indexOf(key)] ?? key;
+    const reads = rule.presence === 'optional' ? [missing, asNull] : [asNull];
+    for (const answer of reads) {
+      expect(answer().toJson()).toEqual({ ...written, [writtenKey]: rule.fallback ?? null });
+    }
+  });
+
+  it.each(keyRules.filter(([, rule]) => rule.type !== 'any'))(
+    '"%s" of another type fails',
+    (key, rule) => {
+      const readsAnyway = samples
+        .filter((sample) => !accepts[rule.type](sample))
+        .filter((value) => {
+          try {
+            read({ ...good, [key]: value });
+            return true;
+          } catch (error) {
+            return !(error instanceof JsonFormatError);
+          }
+        });
+      expect(readsAnyway).toEqual([]);
+    },
+  );
+
+  it('fails for any value of another type under any one key', () => {
+    const broken = fc.oneof(
+      ...keyRules
+        .filter(([, rule]) => rule.type !== 'any')
+        .map(([key, rule]) =>
+          fc
+            .jsonValue()
+            .filter((value) => value !== null && !accepts[rule.type](value))
+            .map((value) => ({ ...good, [key]: value })),
+        ),
+    );
+    fc.assert(
+      fc.property(broken, (answer) => {
+        expect(() => read(answer)).toThrow(JsonFormatError);
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  if (equality === 'identity') {
+    it('compares by identity', () => {
+      const one = read(good);
+      expect(valueEquals(one, one)).toBe(true);
+      expect(valueEquals(one, read(structuredClone(good)))).toBe(false);
+    });
+  } else {
+    it.each(keys)('compares by value, "%s" included unless the rules leave it out', (key) => {
+      const excluded = equality !== 'all' && equality.except.includes(key);
+      expect(valueEquals(read(good), read(structuredClone(good)))).toBe(true);
+      expect(valueEquals(read(good), read({ ...good, [key]: changed(good[key]) }))).toBe(excluded);
+    });
+  }
 });
 
-describe('optional keys', () => {
-  it.each([
-    ['absent', (({ signUrl: _u, ...rest }) => rest)(signJson)],
-    ['null', { ...signJson, signUrl: null }],
-  ])('a signing status with signUrl %s has no URL and writes null', (_how, answer) => {
-    const status = SignStatus.fromJson(answer);
-    expect(status.signUrl).toBeUndefined();
-    expect(status.toJson().signUrl).toBeNull();
-  });
-
-  const bareMenu = {
-    menuName: '首页',
-    menuType: 'BOTTOM',
-    menuDesc: 'index',
-  };
-  it.each([
-    ['absent', bareMenu],
-    [
-      'null',
-      {
-        ...bareMenu,
-        ...Object.fromEntries(
-          ['id', 'iconUrl', 'remark', 'menuTag', 'status', 'rightType', 'htmlUrl', 'extend'].map(
-            (k) => [k, null],
-          ),
-        ),
-        auditHidden: null,
-      },
-    ],
-  ])('a menu entry with its optional keys %s reads as none and not hidden', (_how, answer) => {
-    const menu = MenuItemModel.fromJson(answer);
-    expect(menu.auditHidden).toBe(false);
-    expect(menu.toJson()).toEqual({
-      id: null,
-      menuName: '首页',
-      iconUrl: null,
-      remark: null,
-      menuTag: null,
-      status: null,
-      rightType: null,
-      htmlUrl: null,
-      menuType: 'BOTTOM',
-      extend: null,
-      menuDesc: 'index',
-      auditHidden: false,
-    });
-  });
-
-  it.each([
-    ['iconUrl', 1],
-    ['menuTag', '1'],
-    ['menuTag', 1.5],
-    ['auditHidden', 'false'],
-    ['extend', { jumpType: 'THIRD' }],
-  ])('a menu entry whose optional %s is %j fails', (key, value) => {
-    expect(() => MenuItemModel.fromJson({ ...bareMenu, [key]: value })).toThrow(JsonFormatError);
+describe('rules the key table does not show', () => {
+  it('reads an invoice amount given as a decimal text like the same number', () => {
+    const fromText = AgentInfoModel.fromJson({ ...agent, invoiceAmount: '300.25' });
+    expect(fromText.invoiceAmount).toBe(300.25);
+    expect(fromText.equals(AgentInfoModel.fromJson(agent))).toBe(true);
+    expect(() => AgentInfoModel.fromJson({ ...agent, invoiceAmount: '300,25' })).toThrow(
+      '"invoiceAmount" is not a decimal number',
+    );
   });
 
   it.each([['12'], [{ page: 1 }], [1.5]])(
     'a menu entry keeps the id %j without a type test',
     (id) => {
-      expect(MenuItemModel.fromJson({ ...bareMenu, id }).id).toEqual(id);
+      expect(MenuItemModel.fromJson({ ...menu, id }).id).toEqual(id);
     },
   );
 
-  it.each([
-    ['absent', (({ ext: _e, ...rest }) => rest)(advertJson)],
-    ['null', { ...advertJson, ext: null }],
-  ])('an advert with ext %s has none and writes null', (_how, answer) => {
-    const advert = AdvertItem.fromJson(answer);
-    expect(advert.ext).toBeUndefined();
-    expect(advert.toJson().ext).toBeNull();
+  it('a copy keeps every field it is not given, also for a change given as undefined', () => {
+    const copy = AgentInfoModel.empty.copyWith({ agentNo: 7, fullName: undefined });
+    expect(copy).toBeInstanceOf(AgentInfoModel);
+    expect(copy.toJson()).toEqual({ ...AgentInfoModel.empty.toJson(), agentNo: 7 });
+    expect(AgentInfoModel.empty.agentNo).toBe(-1);
   });
 
-  it.each([['text'], [[1]], [true]])('an advert whose ext is %j fails', (ext) => {
-    expect(() => AdvertItem.fromJson({ ...advertJson, ext })).toThrow(JsonFormatError);
-  });
-
-  it.each([
-    ['absent', { records: [], total: 0, size: 10 }],
-    ['null', { records: [], current: null, total: 0, size: 10 }],
-  ])('a page with current %s is page 1', (_how, answer) => {
-    expect(PagedResult.fromJson(answer, NoticeItem.fromJson).current).toBe(1);
+  it('an advert offers its action, path and title and a new empty extension, whatever its ext', () => {
+    const item = AdvertItem.fromJson(advert);
+    expect([item.action, item.path, item.title]).toEqual(['web', 'https://web.test/ad', '活动']);
+    expect(item.extension).toEqual({});
+    expect(item.extension).not.toBe(item.extension);
+    expect(JSON.stringify(item.extension)).toBe('{}');
   });
 
   it('a page whose one record lacks userId fails as a whole', () => {
-    const { userId: _u, ...record } = noticeJson;
-    expect(() =>
-      PagedResult.fromJson({ ...pageJson, records: [record] }, NoticeItem.fromJson),
-    ).toThrow(/"userId"/);
+    const page = { records: [without(notice, 'userId')], total: 1, size: 10 };
+    expect(() => PagedResult.fromJson(page, NoticeItem.fromJson)).toThrow(/"userId"/);
   });
 
   it('reads the records of a page into a fixed-length list in the answer order', () => {
     const page = PagedResult.fromJson(
-      { ...pageJson, records: [noticeJson, { ...noticeJson, id: 32 }] },
+      { records: [notice, { ...notice, id: 32 }], total: 2, size: 10 },
       NoticeItem.fromJson,
     );
     expect(page.records.map((r) => r.id)).toEqual([31, 32]);
     expect(Object.isFrozen(page.records)).toBe(true);
   });
-});
-
-describe('an advert as a menu target', () => {
-  it('offers its own action, path and title and a new empty extension, whatever its ext', () => {
-    const advert = AdvertItem.fromJson(advertJson);
-    expect([advert.action, advert.path, advert.title]).toEqual([
-      'web',
-      'https://web.test/ad',
-      '活动',
-    ]);
-    expect(advert.extension).toEqual({});
-    expect(advert.extension).not.toBe(advert.extension);
-    expect(JSON.stringify(advert.extension)).toBe('{}');
-  });
-});
-
-describe('equality', () => {
-  /** A value of the same JSON type that differs from the given one. */
-  const changed = (value: unknown): unknown => {
-    if (typeof value === 'string') return `${value}x`;
-    if (typeof value === 'number') return value + 1;
-    if (typeof value === 'boolean') return !value;
-    return { changed: true };
-  };
-
-  it.each<[string, (json: JsonObject) => unknown, JsonObject]>([
-    ['SettleCardModel', SettleCardModel.fromJson, settleCardJson],
-    ['ChannelAuthStatus', ChannelAuthStatus.fromJson, channelJson],
-    ['MenuItemModel', MenuItemModel.fromJson, { ...menuJson, id: { n: 1 } }],
-    ['HomeNotice', HomeNotice.fromJson, homeNoticeJson],
-    ['AdvertItem', AdvertItem.fromJson, advertJson],
-  ])('%s compares by value and tells apart each of its fields', (_name, read, json) => {
-    expect(valueEquals(read(json), read(structuredClone(json)))).toBe(true);
-    for (const key of Object.keys(json)) {
-      expect([key, valueEquals(read(json), read({ ...json, [key]: changed(json[key]) }))]).toEqual([
-        key,
-        false,
-      ]);
-    }
-  });
-
-  const statItem = (data: string, title = '交易笔数') =>
-    new StatisticItem('ic_a', 'dayCount', title, '笔', data, '');
-
-  it.each<[string, () => unknown, () => unknown]>([
-    ['PagedResult', () => new PagedResult(['a'], 1, 1, 10), () => new PagedResult(['a'], 1, 2, 10)],
-    ['StatisticItem', () => statItem('3'), () => statItem('3', '新增商户')],
-    [
-      'HomeStatistics',
-      () => new HomeStatistics('t', [statItem('3')]),
-      () => new HomeStatistics('t', [statItem('4')]),
-    ],
-  ])('%s compares by value over its fields', (_name, make, other) => {
-    expect(valueEquals(make(), make())).toBe(true);
-    expect(valueEquals(make(), other())).toBe(false);
-  });
-
-  it.each<[string, () => unknown]>([
-    ['BankBranchModel', () => BankBranchModel.fromJson(branchJson)],
-    ['SignStatus', () => SignStatus.fromJson(signJson)],
-    ['NoticeItem', () => NoticeItem.fromJson(noticeJson)],
-    ['DayStatistics', () => DayStatistics.fromJson(dayJson)],
-  ])('%s compares by identity', (_name, make) => {
-    const one = make();
-    expect(valueEquals(one, one)).toBe(true);
-    expect(valueEquals(one, make())).toBe(false);
-  });
 
   it('a page compares its records by their own equality: notices by identity', () => {
-    const notice = NoticeItem.fromJson(noticeJson);
-    expect(new PagedResult([notice], 1, 1, 10).equals(new PagedResult([notice], 1, 1, 10))).toBe(
-      true,
-    );
-    expect(
-      new PagedResult([notice], 1, 1, 10).equals(
-        new PagedResult([NoticeItem.fromJson(noticeJson)], 1, 1, 10),
-      ),
-    ).toBe(false);
-  });
-});
-
-describe('the statistics records', () => {
-  it('write lastUpdateTime, items and each item icon, code, title, unit, data, ringRatio', () => {
-    const stats = new HomeStatistics('2026-01-02 10:00:00.123', [
-      new StatisticItem('ic_amount', 'dayTransAmount', '交易金额', '元', '12.00', ''),
-    ]);
-    expect(JSON.stringify(stats.toJson())).toBe(
-      '{"lastUpdateTime":"2026-01-02 10:00:00.123","items":[{"icon":"ic_amount","code":"dayTransAmount","title":"交易金额","unit":"元","data":"12.00","ringRatio":""}]}',
-    );
+    const one = NoticeItem.fromJson(notice);
+    const page = (records: NoticeItem[]) =>
+      new PagedResult({ records, current: 1, total: 1, size: 10 });
+    expect(page([one]).equals(page([one]))).toBe(true);
+    expect(page([one]).equals(page([NoticeItem.fromJson(notice)]))).toBe(false);
   });
 });

@@ -167,7 +167,7 @@ describe('the answers', () => {
   it('reads the channel authorisation and the signing status', async () => {
     await expect(
       setUp({ agentName: '合作方', agentNo: 9, auth: true }).users.checkChannelAuth('PAY'),
-    ).resolves.toEqual(new ChannelAuthStatus('合作方', 9, true));
+    ).resolves.toEqual(new ChannelAuthStatus({ agentName: '合作方', agentNo: 9, auth: true }));
     const status = await setUp({
       signTips: '请签约',
       signStatus: 'INIT',

@@ -1,4 +1,5 @@
 import type { Preferences } from '../../platform/preferences/types';
+import { type PreferenceKey, preferenceKeys } from '../preferences/preferenceKeys';
 import type { UserRepository } from '../repositories/userRepository';
 import { StateController } from '../state/stateController';
 import { debugPrint, logInfo } from '../log';
@@ -6,27 +7,25 @@ import { AgentInfoModel, currentAgent } from './agentInfoModel';
 import { AuthenticationStatus, authenticationStatusText } from './authenticationStatus';
 import type { TokenRepository } from './tokenRepository';
 
-export class AuthenticationState {
-  constructor(
-    readonly status: AuthenticationStatus,
-    readonly user: AgentInfoModel = AgentInfoModel.empty,
-  ) {}
+/** The session: its status and the signed-in agent, the empty agent unless authenticated. */
+export type AuthenticationState = Readonly<{
+  status: AuthenticationStatus;
+  user: AgentInfoModel;
+}>;
 
-  static readonly initial = new AuthenticationState(AuthenticationStatus.unknown);
-  static readonly needWarrant = new AuthenticationState(AuthenticationStatus.needWarrant);
-  static readonly unauthenticated = new AuthenticationState(AuthenticationStatus.unauthenticated);
-  static authenticated(user: AgentInfoModel): AuthenticationState {
-    return new AuthenticationState(AuthenticationStatus.authenticated, user);
-  }
+const sessionState = (
+  status: AuthenticationStatus,
+  user = AgentInfoModel.empty,
+): AuthenticationState => Object.freeze({ status, user });
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthenticationState &&
-      other.status === this.status &&
-      other.user.equals(this.user)
-    );
-  }
-}
+/** The session's named states. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its named values
+export const AuthenticationState = {
+  initial: sessionState(AuthenticationStatus.unknown),
+  needWarrant: sessionState(AuthenticationStatus.needWarrant),
+  unauthenticated: sessionState(AuthenticationStatus.unauthenticated),
+  authenticated: (user: AgentInfoModel) => sessionState(AuthenticationStatus.authenticated, user),
+};
 
 export class AuthenticationStarted {}
 export class AuthenticationStatusChanged {
@@ -41,8 +40,9 @@ export type AuthenticationEvent =
   | AuthenticationLogoutRequested
   | AuthenticationPrivacyAgreed;
 
+/** The privacy flag's key name, for code that asks the preference store directly. */
 export function privacyFlagKey(environment: string): string {
-  return `__slt_${environment}`;
+  return preferenceKeys.privacyFlagKey(environment).name;
 }
 
 /** The app-wide session: status and signed-in agent. */
@@ -50,7 +50,7 @@ export class AuthenticationController extends StateController<
   AuthenticationEvent,
   AuthenticationState
 > {
-  readonly privacyFlagKey: string;
+  readonly privacyFlagKey: PreferenceKey<boolean>;
   private readonly unlisten: () => void;
 
   constructor(
@@ -60,7 +60,7 @@ export class AuthenticationController extends StateController<
     environment: string,
   ) {
     super(AuthenticationState.initial, { name: 'AuthenticationController' });
-    this.privacyFlagKey = privacyFlagKey(environment);
+    this.privacyFlagKey = preferenceKeys.privacyFlagKey(environment);
     this.on(AuthenticationStatusChanged, this.onStatusChanged);
     this.on(AuthenticationStarted, this.onStarted);
     this.on(AuthenticationLogoutRequested, this.onLogoutRequested);
@@ -84,7 +84,7 @@ export class AuthenticationController extends StateController<
   }
 
   private async onPrivacyAgreed(): Promise<void> {
-    await this.preferences.setBool(this.privacyFlagKey, true);
+    await this.privacyFlagKey.write(this.preferences, true);
     void this.reloadUser();
   }
 
@@ -129,7 +129,7 @@ export class AuthenticationController extends StateController<
   }
 
   private async hasConsent(): Promise<boolean> {
-    return this.preferences.containsKey(this.privacyFlagKey);
+    return this.privacyFlagKey.isStored(this.preferences);
   }
 }
 

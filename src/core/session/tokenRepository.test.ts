@@ -135,7 +135,14 @@ describe('refresh', () => {
       /grant_type"\r\n\r\nrefresh_token\r\n.*scope"\r\n\r\nall\r\n.*refresh_token"\r\n\r\nr-1\r\n/s,
     );
     expect(shared.adapter.exchanges).toHaveLength(0);
-    expect(repository.token).toEqual(new TokenModel('a-2', 'bearer', 'r-2', now + 60_000));
+    expect(repository.token).toEqual(
+      new TokenModel({
+        accessToken: 'a-2',
+        tokenType: 'bearer',
+        refreshToken: 'r-2',
+        expiresIn: now + 60_000,
+      }),
+    );
     expect(JSON.parse(store.items.get(tokenStorageKey)!).accessToken).toBe('a-2');
     expect(statuses).toEqual([AuthenticationStatus.authenticated]);
   });

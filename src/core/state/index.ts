@@ -9,6 +9,7 @@ export {
   type StateSource,
 } from './stateController';
 export { valueEquals, type ValueEquatable } from './valueEquals';
+export { copyWith, equalExcept, equalOver } from './record';
 export {
   ControllerBuilder,
   ControllerListener,

@@ -1,7 +1,7 @@
 // The shared screen elements' public names.
 export { CardNumberFormatter, type EditingValue, cardNumberGrouping } from './cardNumberFormatter';
 export { type FeedbackUi, feedbackUi, setFeedbackUi } from './feedback';
-export { MoneyText, formatMoney } from './money';
+export { type MoneyText, formatMoney } from './money';
 export { ScreenMetrics, type WindowMeasures } from './screenMetrics';
 export {
   AgreementInput,

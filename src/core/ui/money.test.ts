@@ -1,4 +1,4 @@
-import { MoneyText, formatMoney } from './money';
+import { formatMoney } from './money';
 
 describe('formatMoney', () => {
   it.each<[number, string, string]>([
@@ -24,6 +24,6 @@ describe('formatMoney', () => {
     [5e-7, '0.00', '元'],
     [Number.NaN, '0.00', '元'],
   ])('%p is %s %s', (amount, value, unit) => {
-    expect(formatMoney(amount)).toEqual(new MoneyText(value, unit));
+    expect(formatMoney(amount)).toEqual({ value, unit });
   });
 });

@@ -1,16 +1,10 @@
 // Amounts in yuan as the home statistics show them: a number with two
 // decimals and its unit.
 
-export class MoneyText {
-  constructor(
-    readonly value: string,
-    readonly unit: string,
-  ) {}
+/** The number with two decimals and its unit; compared by both. */
+export type MoneyText = Readonly<{ value: string; unit: string }>;
 
-  equals(other: unknown): boolean {
-    return other instanceof MoneyText && other.value === this.value && other.unit === this.unit;
-  }
-}
+const moneyText = (value: string, unit: string): MoneyText => Object.freeze({ value, unit });
 
 // Below ten 万元 an amount is written in 元, below one 亿元 in 万元.
 const wanFrom = 100000;
@@ -31,9 +25,9 @@ const yiFrom = 100000000;
 export function formatMoney(amount: number): MoneyText {
   const finite = Number.isFinite(amount) ? amount : 0;
   const magnitude = Math.abs(finite);
-  if (magnitude < wanFrom) return new MoneyText(twoDecimals(finite, 0), '元');
-  if (magnitude < yiFrom) return new MoneyText(twoDecimals(finite, 4), '万元');
-  return new MoneyText(twoDecimals(finite, 8), '亿元');
+  if (magnitude < wanFrom) return moneyText(twoDecimals(finite, 0), '元');
+  if (magnitude < yiFrom) return moneyText(twoDecimals(finite, 4), '万元');
+  return moneyText(twoDecimals(finite, 8), '亿元');
 }
 
 /** `amount` / 10^shift, rounded half away from zero to two decimals. */

@@ -30,6 +30,7 @@ import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import {
   ChangePasswordController,
   type ChangePasswordEvent,
+  canSubmitChangePassword,
   type ChangePasswordState,
   ChangePasswordSubmitted,
   ConfirmPasswordChanged,
@@ -215,7 +216,7 @@ export function ChangePasswordConfirmButton({ state }: { readonly state: ChangeP
   return (
     <SubmitButton
       label="确认"
-      enabled={state.canSubmit}
+      enabled={canSubmitChangePassword(state)}
       busy={state.status === SubmissionStatus.inProgress}
       onPress={() => controller.add(new ChangePasswordSubmitted())}
       testID="change-password-button"

@@ -1,9 +1,12 @@
 import { HttpError } from '../../core/http/httpError';
-import { SubmissionStatus } from '../../core/ui/validators';
+import { copyWith } from '../../core/state/record';
+import { valueEquals } from '../../core/state/valueEquals';
+import { PasswordInput, SubmissionStatus } from '../../core/ui/validators';
 import { collectStates, settle } from '../../test/controllerTesting';
 import {
+  canSubmitChangePassword,
   ChangePasswordController,
-  ChangePasswordState,
+  initialChangePasswordState,
   ChangePasswordSubmitted,
   ConfirmPasswordChanged,
   NewPasswordChanged,
@@ -45,7 +48,7 @@ describe('the change-password form', () => {
       '',
       SubmissionStatus.initial,
     ]);
-    expect(state.canSubmit).toBe(false);
+    expect(canSubmitChangePassword(state)).toBe(false);
   });
 
   it.each([
@@ -66,7 +69,11 @@ describe('the change-password form', () => {
       const { controller } = setUp();
       await type(controller, old, next, confirm);
       const { state } = controller;
-      expect([state.passwordsOk, state.message, state.canSubmit]).toEqual([ok, message, enabled]);
+      expect([state.passwordsOk, state.message, canSubmitChangePassword(state)]).toEqual([
+        ok,
+        message,
+        enabled,
+      ]);
     },
   );
 
@@ -76,7 +83,7 @@ describe('the change-password form', () => {
     expect(controller.state.passwordsOk).toBe(false);
     await type(controller, undefined, 'new-2');
     expect([controller.state.passwordsOk, controller.state.message]).toEqual([true, mismatch]);
-    expect(controller.state.canSubmit).toBe(true);
+    expect(canSubmitChangePassword(controller.state)).toBe(true);
   });
 
   it('marks an input edited by an empty text, so its error shows', async () => {
@@ -99,11 +106,19 @@ describe('the change-password form', () => {
   });
 
   it('counts states equal only when all six fields are', () => {
-    const base = new ChangePasswordState();
-    expect(base.equals(new ChangePasswordState())).toBe(true);
-    expect(base.equals(base.copyWith({ message: 'm' }))).toBe(false);
-    expect(base.equals(base.copyWith({ status: SubmissionStatus.failure }))).toBe(false);
-    expect(base.copyWith({}).equals(base)).toBe(true);
+    const base = initialChangePasswordState;
+    expect(valueEquals(base, { ...base })).toBe(true);
+    expect(valueEquals(base, copyWith(base, {}))).toBe(true);
+    for (const change of [
+      { oldPassword: PasswordInput.dirty('') },
+      { newPassword: PasswordInput.pure('a') },
+      { confirmPassword: PasswordInput.dirty('a') },
+      { passwordsOk: false },
+      { message: 'm' },
+      { status: SubmissionStatus.failure },
+    ]) {
+      expect([change, valueEquals(base, copyWith(base, change))]).toEqual([change, false]);
+    }
   });
 });
 
@@ -132,10 +147,8 @@ describe('submitting', () => {
     const before = controller.state;
     controller.add(new ChangePasswordSubmitted());
     await settle(controller);
-    expect(controller.state.equals(before.copyWith({ status: SubmissionStatus.failure }))).toBe(
-      true,
-    );
-    expect(controller.state.canSubmit).toBe(true);
+    expect(controller.state).toEqual(copyWith(before, { status: SubmissionStatus.failure }));
+    expect(canSubmitChangePassword(controller.state)).toBe(true);
     controller.add(new ChangePasswordSubmitted());
     await settle(controller);
     expect(users.changePassword).toHaveBeenCalledTimes(2);
@@ -154,11 +167,11 @@ describe('the status listener', () => {
       logOut: () => steps.push('logout'),
     };
     for (const status of [SubmissionStatus.inProgress, SubmissionStatus.failure]) {
-      onChangePasswordStatus(new ChangePasswordState().copyWith({ status }), effects);
+      onChangePasswordStatus(copyWith(initialChangePasswordState, { status }), effects);
     }
     expect(steps).toEqual([]);
     onChangePasswordStatus(
-      new ChangePasswordState().copyWith({ status: SubmissionStatus.success }),
+      copyWith(initialChangePasswordState, { status: SubmissionStatus.success }),
       effects,
     );
     expect(steps).toEqual(['toast 密码修改成功,请重新登录', 'logout']);

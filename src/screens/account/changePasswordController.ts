@@ -1,4 +1,5 @@
 import { debugPrint } from '../../core/log';
+import { copyWith } from '../../core/state/record';
 import { StateController } from '../../core/state/stateController';
 import { PasswordInput, SubmissionStatus } from '../../core/ui/validators';
 
@@ -6,48 +7,37 @@ export const samePasswordMessage = '新密码不能与原密码相同';
 export const mismatchMessage = '两次输入密码不一致';
 export const passwordChangedText = '密码修改成功,请重新登录';
 
-export class ChangePasswordState {
-  constructor(
-    readonly oldPassword: PasswordInput = PasswordInput.pure(''),
-    readonly newPassword: PasswordInput = PasswordInput.pure(''),
-    readonly confirmPassword: PasswordInput = PasswordInput.pure(''),
-    readonly passwordsOk: boolean = true,
-    readonly message: string = '',
-    readonly status: SubmissionStatus = SubmissionStatus.initial,
-  ) {}
+/** The change-password form; compared over all six fields. */
+export type ChangePasswordState = Readonly<{
+  oldPassword: PasswordInput;
+  newPassword: PasswordInput;
+  confirmPassword: PasswordInput;
+  passwordsOk: boolean;
+  message: string;
+  status: SubmissionStatus;
+}>;
 
-  copyWith(changes: Partial<ChangePasswordState>): ChangePasswordState {
-    return new ChangePasswordState(
-      changes.oldPassword ?? this.oldPassword,
-      changes.newPassword ?? this.newPassword,
-      changes.confirmPassword ?? this.confirmPassword,
-      changes.passwordsOk ?? this.passwordsOk,
-      changes.message ?? this.message,
-      changes.status ?? this.status,
-    );
-  }
+export const initialChangePasswordState = Object.freeze<ChangePasswordState>({
+  oldPassword: PasswordInput.pure(''),
+  newPassword: PasswordInput.pure(''),
+  confirmPassword: PasswordInput.pure(''),
+  passwordsOk: true,
+  message: '',
+  status: SubmissionStatus.initial,
+});
 
-  /** All three inputs pass their validator (none is empty). */
-  get isValid(): boolean {
-    return this.oldPassword.isValid && this.newPassword.isValid && this.confirmPassword.isValid;
-  }
+/** All three inputs pass their validator (none is empty). */
+export function changePasswordIsValid(state: ChangePasswordState): boolean {
+  return state.oldPassword.isValid && state.newPassword.isValid && state.confirmPassword.isValid;
+}
 
-  /** Whether the confirm button can be pressed. */
-  get canSubmit(): boolean {
-    return this.passwordsOk && this.isValid && this.status !== SubmissionStatus.inProgress;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChangePasswordState &&
-      other.oldPassword.equals(this.oldPassword) &&
-      other.newPassword.equals(this.newPassword) &&
-      other.confirmPassword.equals(this.confirmPassword) &&
-      other.passwordsOk === this.passwordsOk &&
-      other.message === this.message &&
-      other.status === this.status
-    );
-  }
+/** Whether the confirm button can be pressed. */
+export function canSubmitChangePassword(state: ChangePasswordState): boolean {
+  return (
+    state.passwordsOk &&
+    changePasswordIsValid(state) &&
+    state.status !== SubmissionStatus.inProgress
+  );
 }
 
 export abstract class ChangePasswordEvent {}
@@ -85,7 +75,7 @@ export class ChangePasswordController extends StateController<
   ChangePasswordState
 > {
   constructor(private readonly users: PasswordChanger) {
-    super(new ChangePasswordState(), { name: 'ChangePasswordController' });
+    super(initialChangePasswordState, { name: 'ChangePasswordController' });
     this.on(OldPasswordChanged, this.onOldPasswordChanged);
     this.on(NewPasswordChanged, this.onNewPasswordChanged);
     this.on(ConfirmPasswordChanged, this.onConfirmPasswordChanged);
@@ -93,17 +83,17 @@ export class ChangePasswordController extends StateController<
   }
 
   private onOldPasswordChanged(event: OldPasswordChanged): void {
-    this.emit(this.state.copyWith({ oldPassword: PasswordInput.dirty(event.text) }));
+    this.emit(copyWith(this.state, { oldPassword: PasswordInput.dirty(event.text) }));
     this.check();
   }
 
   private onNewPasswordChanged(event: NewPasswordChanged): void {
-    this.emit(this.state.copyWith({ newPassword: PasswordInput.dirty(event.text) }));
+    this.emit(copyWith(this.state, { newPassword: PasswordInput.dirty(event.text) }));
     this.check();
   }
 
   private onConfirmPasswordChanged(event: ConfirmPasswordChanged): void {
-    this.emit(this.state.copyWith({ confirmPassword: PasswordInput.dirty(event.text) }));
+    this.emit(copyWith(this.state, { confirmPassword: PasswordInput.dirty(event.text) }));
     this.check();
   }
 
@@ -116,23 +106,23 @@ export class ChangePasswordController extends StateController<
     debugPrint('___check, ' + String(old === next));
     if (old !== '' && next !== '' && old === next) {
       debugPrint('TTTT');
-      this.emit(this.state.copyWith({ passwordsOk: false, message: samePasswordMessage }));
+      this.emit(copyWith(this.state, { passwordsOk: false, message: samePasswordMessage }));
     } else if (next !== '' && confirm !== '' && next !== confirm) {
-      this.emit(this.state.copyWith({ passwordsOk: false, message: mismatchMessage }));
+      this.emit(copyWith(this.state, { passwordsOk: false, message: mismatchMessage }));
     } else {
-      this.emit(this.state.copyWith({ passwordsOk: true }));
+      this.emit(copyWith(this.state, { passwordsOk: true }));
     }
   }
 
   private async onSubmitted(): Promise<void> {
-    this.emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    this.emit(copyWith(this.state, { status: SubmissionStatus.inProgress }));
     const { oldPassword, newPassword, confirmPassword } = this.state;
     try {
       await this.users.changePassword(oldPassword.value, newPassword.value, confirmPassword.value);
-      this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
+      this.emit(copyWith(this.state, { status: SubmissionStatus.success }));
     } catch {
       // The HTTP client has shown the error's message already.
-      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      this.emit(copyWith(this.state, { status: SubmissionStatus.failure }));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { valueEquals } from '../../core/state/valueEquals';
 import { HttpError } from '../../core/http/httpError';
 import type { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
 import { SubmissionStatus } from '../../core/ui/validators';
@@ -7,7 +8,8 @@ import {
   ForgotPasswordChanged,
   ForgotPasswordController,
   ForgotPasswordStarted,
-  ForgotPasswordState,
+  type ForgotPasswordState,
+  initialForgotPasswordState,
   ForgotPasswordSubmitted,
   ForgotPhoneChanged,
   SmsCodeChanged,
@@ -59,7 +61,7 @@ describe('the forgot-password form', () => {
     controller.add(new ForgotPasswordStarted());
     await settle(controller);
     expect(states).toEqual([]);
-    expect(controller.state.equals(new ForgotPasswordState())).toBe(true);
+    expect(valueEquals(controller.state, initialForgotPasswordState)).toBe(true);
     expect(controller.state.phone.error).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { HttpError } from '../../core/http/httpError';
 import { debugPrint } from '../../core/log';
 import { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
+import { copyWith } from '../../core/state/record';
 import { StateController } from '../../core/state/stateController';
 import { feedbackUi } from '../../core/ui/feedback';
 import {
@@ -20,45 +21,28 @@ export enum VerifyCodeStatus {
   done = 'done',
 }
 
-export class ForgotPasswordState {
-  constructor(
-    readonly phone: ForgotPhoneInput = ForgotPhoneInput.pure(''),
-    readonly password: NewPasswordInput = NewPasswordInput.pure(''),
-    readonly confirmation: NewPasswordInput = NewPasswordInput.pure(''),
-    readonly code: SmsCodeInput = SmsCodeInput.pure(''),
-    readonly isValid: boolean = false,
-    readonly codeStatus: VerifyCodeStatus = VerifyCodeStatus.init,
-    readonly status: SubmissionStatus = SubmissionStatus.initial,
-    readonly message: string = '',
-  ) {}
+/** The forgot-password form; compared over all eight fields. */
+export type ForgotPasswordState = Readonly<{
+  phone: ForgotPhoneInput;
+  password: NewPasswordInput;
+  confirmation: NewPasswordInput;
+  code: SmsCodeInput;
+  isValid: boolean;
+  codeStatus: VerifyCodeStatus;
+  status: SubmissionStatus;
+  message: string;
+}>;
 
-  copyWith(changes: Partial<ForgotPasswordState>): ForgotPasswordState {
-    return new ForgotPasswordState(
-      changes.phone ?? this.phone,
-      changes.password ?? this.password,
-      changes.confirmation ?? this.confirmation,
-      changes.code ?? this.code,
-      changes.isValid ?? this.isValid,
-      changes.codeStatus ?? this.codeStatus,
-      changes.status ?? this.status,
-      changes.message ?? this.message,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ForgotPasswordState &&
-      other.phone.equals(this.phone) &&
-      other.password.equals(this.password) &&
-      other.confirmation.equals(this.confirmation) &&
-      other.code.equals(this.code) &&
-      other.isValid === this.isValid &&
-      other.codeStatus === this.codeStatus &&
-      other.status === this.status &&
-      other.message === this.message
-    );
-  }
-}
+export const initialForgotPasswordState = Object.freeze<ForgotPasswordState>({
+  phone: ForgotPhoneInput.pure(''),
+  password: NewPasswordInput.pure(''),
+  confirmation: NewPasswordInput.pure(''),
+  code: SmsCodeInput.pure(''),
+  isValid: false,
+  codeStatus: VerifyCodeStatus.init,
+  status: SubmissionStatus.initial,
+  message: '',
+});
 
 export abstract class ForgotPasswordEvent {}
 export class ForgotPasswordStarted extends ForgotPasswordEvent {}
@@ -110,7 +94,7 @@ export class ForgotPasswordController extends StateController<
     private readonly session: ForgotPasswordSession,
     private readonly toast: (text: string) => void = (text) => feedbackUi.showToast(text),
   ) {
-    super(new ForgotPasswordState(), { name: 'ForgotPasswordController' });
+    super(initialForgotPasswordState, { name: 'ForgotPasswordController' });
     this.on(ForgotPasswordStarted, this.onStarted);
     this.on(ForgotPhoneChanged, this.onPhoneChanged);
     this.on(ForgotPasswordChanged, this.onPasswordChanged);
@@ -130,30 +114,30 @@ export class ForgotPasswordController extends StateController<
       valid = false;
       message = '两次输入密码不一致';
     }
-    this.emit(this.state.copyWith({ isValid: valid, message }));
+    this.emit(copyWith(this.state, { isValid: valid, message }));
   }
 
   private onStarted(): void {
-    this.emit(new ForgotPasswordState());
+    this.emit(initialForgotPasswordState);
   }
 
   private onPhoneChanged(event: ForgotPhoneChanged): void {
-    this.emit(this.state.copyWith({ phone: ForgotPhoneInput.dirty(event.phone) }));
+    this.emit(copyWith(this.state, { phone: ForgotPhoneInput.dirty(event.phone) }));
     this.validateForm();
   }
 
   private onPasswordChanged(event: ForgotPasswordChanged): void {
-    this.emit(this.state.copyWith({ password: NewPasswordInput.dirty(event.password) }));
+    this.emit(copyWith(this.state, { password: NewPasswordInput.dirty(event.password) }));
     this.validateForm();
   }
 
   private onConfirmPasswordChanged(event: ForgotConfirmPasswordChanged): void {
-    this.emit(this.state.copyWith({ confirmation: NewPasswordInput.dirty(event.password) }));
+    this.emit(copyWith(this.state, { confirmation: NewPasswordInput.dirty(event.password) }));
     this.validateForm();
   }
 
   private onSmsCodeChanged(event: SmsCodeChanged): void {
-    this.emit(this.state.copyWith({ code: SmsCodeInput.dirty(event.code) }));
+    this.emit(copyWith(this.state, { code: SmsCodeInput.dirty(event.code) }));
     this.validateForm();
   }
 
@@ -172,15 +156,15 @@ export class ForgotPasswordController extends StateController<
       return;
     }
     this.toast('短信已发送');
-    this.emit(this.state.copyWith({ codeStatus: VerifyCodeStatus.sending }));
+    this.emit(copyWith(this.state, { codeStatus: VerifyCodeStatus.sending }));
   }
 
   private onCountdownFinished(): void {
-    this.emit(this.state.copyWith({ codeStatus: VerifyCodeStatus.done }));
+    this.emit(copyWith(this.state, { codeStatus: VerifyCodeStatus.done }));
   }
 
   private async onSubmitted(): Promise<void> {
-    this.emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    this.emit(copyWith(this.state, { status: SubmissionStatus.inProgress }));
     const { phone, code, password } = this.state;
     try {
       await this.users.resetPassword(
@@ -189,14 +173,14 @@ export class ForgotPasswordController extends StateController<
     } catch (failure) {
       // The code and message only: the error must never bring the request along.
       debugPrint('password reset failed', describeFailure(failure));
-      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      this.emit(copyWith(this.state, { status: SubmissionStatus.failure }));
       return;
     }
     // Not awaited: the new password works whether or not the old sign-in is gone yet.
     this.session
       .logOut()
       .catch((failure: unknown) => debugPrint('logout failed', describeFailure(failure)));
-    this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
+    this.emit(copyWith(this.state, { status: SubmissionStatus.success }));
   }
 }
 

@@ -1,6 +1,8 @@
 import type { Preferences } from '../../platform/preferences/types';
 import { HttpError } from '../../core/http/httpError';
 import { debugPrint, logInfo } from '../../core/log';
+import { type PreferenceKey, preferenceKeys } from '../../core/preferences/preferenceKeys';
+import { copyWith } from '../../core/state/record';
 import { StateController } from '../../core/state/stateController';
 import {
   AgreementInput,
@@ -9,40 +11,22 @@ import {
   SubmissionStatus,
 } from '../../core/ui/validators';
 
-export function lastLoginKey(environment: string): string {
-  return `SLT_${environment}_LAST_LOGIN_NAME`;
-}
+/** The login form; compared over all its fields. */
+export type LoginState = Readonly<{
+  status: SubmissionStatus;
+  username: LoginPhoneInput;
+  password: PasswordInput;
+  agreement: AgreementInput;
+  isValid: boolean;
+}>;
 
-export class LoginState {
-  constructor(
-    readonly status: SubmissionStatus = SubmissionStatus.initial,
-    readonly username: LoginPhoneInput = LoginPhoneInput.pure(''),
-    readonly password: PasswordInput = PasswordInput.pure(''),
-    readonly agreement: AgreementInput = AgreementInput.pure(false),
-    readonly isValid: boolean = false,
-  ) {}
-
-  copyWith(changes: Partial<LoginState>): LoginState {
-    return new LoginState(
-      changes.status ?? this.status,
-      changes.username ?? this.username,
-      changes.password ?? this.password,
-      changes.agreement ?? this.agreement,
-      changes.isValid ?? this.isValid,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginState &&
-      other.status === this.status &&
-      other.username.equals(this.username) &&
-      other.password.equals(this.password) &&
-      other.agreement.equals(this.agreement) &&
-      other.isValid === this.isValid
-    );
-  }
-}
+export const initialLoginState = Object.freeze<LoginState>({
+  status: SubmissionStatus.initial,
+  username: LoginPhoneInput.pure(''),
+  password: PasswordInput.pure(''),
+  agreement: AgreementInput.pure(false),
+  isValid: false,
+});
 
 export abstract class LoginEvent {}
 export class LoginStarted extends LoginEvent {}
@@ -69,15 +53,15 @@ export interface LoginSession {
 
 /** The login form: validates the inputs, signs in, remembers the phone number. */
 export class LoginController extends StateController<LoginEvent, LoginState> {
-  private readonly key: string;
+  private readonly lastLoginKey: PreferenceKey<string>;
 
   constructor(
     private readonly tokens: LoginSession,
     private readonly preferences: Preferences,
     environment: string,
   ) {
-    super(new LoginState(), { name: 'LoginController' });
-    this.key = lastLoginKey(environment);
+    super(initialLoginState, { name: 'LoginController' });
+    this.lastLoginKey = preferenceKeys.lastLoginKey(environment);
     this.on(LoginStarted, this.onStarted);
     this.on(LoginUsernameChanged, this.onUsernameChanged);
     this.on(LoginPasswordChanged, this.onPasswordChanged);
@@ -90,44 +74,44 @@ export class LoginController extends StateController<LoginEvent, LoginState> {
   }
 
   private async onStarted(): Promise<void> {
-    const present = await this.preferences.containsKey(this.key);
+    const present = await this.lastLoginKey.isStored(this.preferences);
     logInfo('messageINININININIIN ' + String(present));
     if (!present) return;
-    const stored = (await this.preferences.getString(this.key)) ?? '';
+    const stored = (await this.lastLoginKey.read(this.preferences)) ?? '';
     logInfo('messagedddddddddddddddddddd ' + stored);
-    this.emit(this.state.copyWith({ username: LoginPhoneInput.dirty(stored) }));
+    this.emit(copyWith(this.state, { username: LoginPhoneInput.dirty(stored) }));
   }
 
   private onUsernameChanged(event: LoginUsernameChanged): void {
-    this.emit(this.state.copyWith({ username: LoginPhoneInput.dirty(event.username) }));
-    this.emit(this.state.copyWith({ isValid: this.validateForm() }));
+    this.emit(copyWith(this.state, { username: LoginPhoneInput.dirty(event.username) }));
+    this.emit(copyWith(this.state, { isValid: this.validateForm() }));
   }
 
   private onPasswordChanged(event: LoginPasswordChanged): void {
     logInfo('onPasswordChanged');
-    this.emit(this.state.copyWith({ password: PasswordInput.dirty(event.password) }));
-    this.emit(this.state.copyWith({ isValid: this.validateForm() }));
+    this.emit(copyWith(this.state, { password: PasswordInput.dirty(event.password) }));
+    this.emit(copyWith(this.state, { isValid: this.validateForm() }));
   }
 
   private onAgreementChanged(event: LoginAgreementChanged): void {
     logInfo('onCheckboxChanged', event.agreement);
-    this.emit(this.state.copyWith({ agreement: AgreementInput.dirty(event.agreement) }));
-    this.emit(this.state.copyWith({ isValid: this.validateForm() }));
+    this.emit(copyWith(this.state, { agreement: AgreementInput.dirty(event.agreement) }));
+    this.emit(copyWith(this.state, { isValid: this.validateForm() }));
   }
 
   private async onSubmitted(): Promise<void> {
     logInfo('onSubmit', this.state.status);
-    this.emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    this.emit(copyWith(this.state, { status: SubmissionStatus.inProgress }));
     logInfo('onSubmit2', this.state.status);
     const { username, password } = this.state;
     try {
       await this.tokens.logIn(username.value, password.value);
-      await this.preferences.setString(this.key, username.value);
-      this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
+      await this.lastLoginKey.write(this.preferences, username.value);
+      this.emit(copyWith(this.state, { status: SubmissionStatus.success }));
     } catch (error) {
       // The code and message only: the error must never bring the request along.
       debugPrint('login failed', describeFailure(error));
-      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      this.emit(copyWith(this.state, { status: SubmissionStatus.failure }));
     }
   }
 }

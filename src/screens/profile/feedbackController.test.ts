@@ -1,3 +1,5 @@
+import { copyWith } from '../../core/state/record';
+import { valueEquals } from '../../core/state/valueEquals';
 import { HttpError } from '../../core/http/httpError';
 import { FeedbackContentInput, SubmissionStatus } from '../../core/ui/validators';
 import { collectStates, settle } from '../../test/controllerTesting';
@@ -5,7 +7,7 @@ import {
   FeedbackContentChanged,
   FeedbackController,
   FeedbackStarted,
-  FeedbackState,
+  initialFeedbackState,
   FeedbackSubmitted,
 } from './feedbackController';
 
@@ -29,7 +31,7 @@ describe('the feedback form', () => {
     controller.add(new FeedbackStarted());
     await settle(controller);
     expect(states).toEqual([]);
-    expect(controller.state.equals(new FeedbackState())).toBe(true);
+    expect(valueEquals(controller.state, initialFeedbackState)).toBe(true);
     expect(controller.state.content.pure).toBe(true);
     expect(controller.state.content.error).toBeUndefined();
   });
@@ -53,12 +55,20 @@ describe('the feedback form', () => {
   });
 
   it('copies with absent fields kept, and compares all three fields', () => {
-    const state = new FeedbackState().copyWith({ isValid: true });
+    const state = copyWith(initialFeedbackState, { isValid: true, status: undefined });
     expect(state.content.equals(FeedbackContentInput.pure(''))).toBe(true);
     expect(state.status).toBe(SubmissionStatus.initial);
-    expect(state.equals(new FeedbackState(FeedbackContentInput.pure(''), true))).toBe(true);
-    expect(state.equals(state.copyWith({ status: SubmissionStatus.failure }))).toBe(false);
-    expect(state.equals(state.copyWith({ content: FeedbackContentInput.dirty('') }))).toBe(false);
+    expect(
+      valueEquals(state, {
+        ...initialFeedbackState,
+        content: FeedbackContentInput.pure(''),
+        isValid: true,
+      }),
+    ).toBe(true);
+    expect(valueEquals(state, copyWith(state, { status: SubmissionStatus.failure }))).toBe(false);
+    expect(valueEquals(state, copyWith(state, { content: FeedbackContentInput.dirty('') }))).toBe(
+      false,
+    );
   });
 });
 
@@ -77,7 +87,7 @@ describe('submitting feedback', () => {
       SubmissionStatus.success,
       SubmissionStatus.initial,
     ]);
-    expect(controller.state.equals(new FeedbackState())).toBe(true);
+    expect(valueEquals(controller.state, initialFeedbackState)).toBe(true);
   });
 
   it.each([new HttpError(500, '服务器错误'), new Error('offline')])(
@@ -98,7 +108,7 @@ describe('submitting feedback', () => {
       controller.add(new FeedbackSubmitted());
       await settle(controller);
       expect(repository.submitFeedback).toHaveBeenCalledTimes(2);
-      expect(controller.state.equals(new FeedbackState())).toBe(true);
+      expect(valueEquals(controller.state, initialFeedbackState)).toBe(true);
     },
   );
 });

@@ -1,36 +1,25 @@
 import { HttpError } from '../../core/http/httpError';
 import { debugPrint } from '../../core/log';
 import { currentAgent } from '../../core/session/agentInfoModel';
+import { copyWith } from '../../core/state/record';
 import { StateController } from '../../core/state/stateController';
 import { showToast } from '../../core/ui/feedbackHost';
 import { FeedbackContentInput, SubmissionStatus } from '../../core/ui/validators';
 
 export const feedbackMaxLength = 100;
 
-export class FeedbackState {
-  constructor(
-    readonly content: FeedbackContentInput = FeedbackContentInput.pure(''),
-    readonly isValid: boolean = false,
-    readonly status: SubmissionStatus = SubmissionStatus.initial,
-  ) {}
+/** The feedback form; compared over all three fields. */
+export type FeedbackState = Readonly<{
+  content: FeedbackContentInput;
+  isValid: boolean;
+  status: SubmissionStatus;
+}>;
 
-  copyWith(changes: Partial<FeedbackState>): FeedbackState {
-    return new FeedbackState(
-      changes.content ?? this.content,
-      changes.isValid ?? this.isValid,
-      changes.status ?? this.status,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FeedbackState &&
-      other.content.equals(this.content) &&
-      other.isValid === this.isValid &&
-      other.status === this.status
-    );
-  }
-}
+export const initialFeedbackState = Object.freeze<FeedbackState>({
+  content: FeedbackContentInput.pure(''),
+  isValid: false,
+  status: SubmissionStatus.initial,
+});
 
 export abstract class FeedbackEvent {}
 export class FeedbackStarted extends FeedbackEvent {}
@@ -56,34 +45,34 @@ export class FeedbackController extends StateController<FeedbackEvent, FeedbackS
     private readonly repository: FeedbackSender,
     private readonly agentPhone: () => string = currentAgentPhone,
   ) {
-    super(new FeedbackState(), { name: 'FeedbackController' });
+    super(initialFeedbackState, { name: 'FeedbackController' });
     this.on(FeedbackStarted, this.onStarted);
     this.on(FeedbackContentChanged, this.onContentChanged);
     this.on(FeedbackSubmitted, this.onSubmitted);
   }
 
   private onStarted(): void {
-    this.emit(new FeedbackState());
+    this.emit(initialFeedbackState);
   }
 
   private onContentChanged(event: FeedbackContentChanged): void {
     const content = FeedbackContentInput.dirty(event.content);
-    this.emit(this.state.copyWith({ content, isValid: content.isValid }));
+    this.emit(copyWith(this.state, { content, isValid: content.isValid }));
   }
 
   private async onSubmitted(): Promise<void> {
-    this.emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    this.emit(copyWith(this.state, { status: SubmissionStatus.inProgress }));
     try {
       await this.repository.submitFeedback(this.state.content.value, this.agentPhone());
     } catch (error) {
       // The client has shown its toast already; the typed text stays for a retry.
       debugPrint('feedback failed', describeFailure(error));
-      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      this.emit(copyWith(this.state, { status: SubmissionStatus.failure }));
       return;
     }
     showToast('提交意见反馈成功');
-    this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
-    this.emit(new FeedbackState());
+    this.emit(copyWith(this.state, { status: SubmissionStatus.success }));
+    this.emit(initialFeedbackState);
   }
 }
 

@@ -1,6 +1,5 @@
 import type { SettleCardModel } from '../../core/repositories/userModels';
 import {
-  MyInfoCardState,
   MyInfoSettleCardController,
   nextHeldCard,
   SettleCardFetchRequested,
@@ -21,8 +20,8 @@ describe('the held settlement card', () => {
   });
 
   it('shows the number, or "" while none is held', () => {
-    expect(settleCardNumber(new MyInfoCardState())).toBe('');
-    expect(settleCardNumber(new MyInfoCardState(a))).toBe('6222000011112222');
+    expect(settleCardNumber({ card: undefined })).toBe('');
+    expect(settleCardNumber({ card: a })).toBe('6222000011112222');
   });
 
   it('keeps the card held when a fetch fails or brings nothing', async () => {

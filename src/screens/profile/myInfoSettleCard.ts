@@ -6,16 +6,8 @@ export interface SettleCardFetcher {
   fetchSettleCard(): Promise<SettleCardModel | undefined>;
 }
 
-/** The settlement card held, or none yet. */
-export class MyInfoCardState {
-  constructor(readonly card?: SettleCardModel) {}
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof MyInfoCardState)) return false;
-    if (!this.card || !other.card) return this.card === other.card;
-    return this.card.equals(other.card);
-  }
-}
+/** The settlement card held, or none yet; compared by the card. */
+export type MyInfoCardState = Readonly<{ card: SettleCardModel | undefined }>;
 
 export class SettleCardFetchRequested {}
 
@@ -38,7 +30,7 @@ export class MyInfoSettleCardController extends StateController<
   MyInfoCardState
 > {
   constructor(private readonly fetcher: SettleCardFetcher) {
-    super(new MyInfoCardState(), { name: 'MyInfoSettleCardController' });
+    super({ card: undefined }, { name: 'MyInfoSettleCardController' });
     this.on(SettleCardFetchRequested, this.onFetchRequested);
   }
 
@@ -51,7 +43,7 @@ export class MyInfoSettleCardController extends StateController<
       debugPrint('settle card fetch failed', error instanceof Error ? error.message : 'unknown');
       return;
     }
-    this.emit(new MyInfoCardState(nextHeldCard(this.state.card, fetched)));
+    this.emit({ card: nextHeldCard(this.state.card, fetched) });
   }
 }
 

@@ -2,16 +2,16 @@ import { SettleCardModel } from '../../core/repositories/userModels';
 
 /** A test card that differs from another only in its number. */
 export function card(bankAccountNo: string): SettleCardModel {
-  return new SettleCardModel(
-    '张三',
+  return new SettleCardModel({
+    bankAccountName: '张三',
     bankAccountNo,
-    '银行',
-    '省',
-    '01',
-    '市',
-    '0101',
-    'ID',
-    'PRIVATE',
-    'YES',
-  );
+    bankName: '银行',
+    provinceName: '省',
+    provinceCode: '01',
+    cityName: '市',
+    cityCode: '0101',
+    empIdentityNo: 'ID',
+    settleType: 'PRIVATE',
+    isAllowModify: 'YES',
+  });
 }

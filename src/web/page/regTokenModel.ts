@@ -1,33 +1,8 @@
-import { asObject, requireString } from '../../core/json/read';
+import { field, jsonModel } from '../../core/json/model';
 
-/** The answer of the registration-token request. */
-export class RegTokenModel {
-  constructor(
-    readonly token: string,
-    readonly intoType: string,
-    readonly url: string,
-  ) {}
-
-  /** All three keys are required texts. */
-  static fromJson(value: unknown): RegTokenModel {
-    const json = asObject(value, 'registration token');
-    return new RegTokenModel(
-      requireString(json, 'token'),
-      requireString(json, 'intoType'),
-      requireString(json, 'url'),
-    );
-  }
-
-  toJson(): { token: string; url: string; intoType: string } {
-    return { token: this.token, url: this.url, intoType: this.intoType };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RegTokenModel &&
-      other.token === this.token &&
-      other.url === this.url &&
-      other.intoType === this.intoType
-    );
-  }
-}
+/** The answer of the registration-token request: three required texts. */
+export class RegTokenModel extends jsonModel(
+  'registration token',
+  { token: field.text, url: field.text, intoType: field.text },
+  { equality: 'all' },
+) {}

@@ -15,14 +15,8 @@ export class WebOpened {
   ) {}
 }
 
-/** The final url, absent until it is known. */
-export class WebState {
-  constructor(readonly url?: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WebState && other.url === this.url;
-  }
-}
+/** The final url, absent until it is known; compared by the url. */
+export type WebState = Readonly<{ url: string | undefined }>;
 
 export interface WebControllerOptions {
   /** The provider table; the app's own by default. */
@@ -43,7 +37,7 @@ export class WebController extends StateController<WebOpened, WebState> {
     readonly repository: WebPageRepository,
     options: WebControllerOptions = {},
   ) {
-    super(new WebState(), { name: 'WebController', logger: options.logger });
+    super({ url: undefined }, { name: 'WebController', logger: options.logger });
     this.providers = options.providers ?? createUrlPlaceholderProviders(repository);
     this.metrics = options.metrics ?? ScreenMetrics.instance;
     this.on(WebOpened, this.onOpened);
@@ -79,7 +73,7 @@ export class WebController extends StateController<WebOpened, WebState> {
     // caller or an answer. Checked on the template, before a provider asks
     // for a token; placeholders stand after the scheme, so they cannot change it.
     if (!/^https?:\/\//i.test(url)) throw new Error('not an http(s) address');
-    this.emit(new WebState(await this.resolveUrl(url, parameters)));
+    this.emit({ url: await this.resolveUrl(url, parameters) });
   }
 
   /**

@@ -27,7 +27,7 @@ describe('the web page repository', () => {
   it('posts the registration-token body with its keys in order', async () => {
     const h = setUp({ token: 'T', intoType: 'APP', url: 'https://reg.test/r' });
     await expect(h.repository.fetchRegToken('31.2', '121.5', '1001')).resolves.toEqual(
-      new RegTokenModel('T', 'APP', 'https://reg.test/r'),
+      new RegTokenModel({ token: 'T', intoType: 'APP', url: 'https://reg.test/r' }),
     );
     const { request } = h.adapter.last;
     expect([request.method, request.url]).toEqual([
@@ -46,27 +46,4 @@ describe('the web page repository', () => {
       await expect(setUp(answer).repository.fetchTemporaryToken()).rejects.toThrow(JsonFormatError);
     },
   );
-});
-
-describe('RegTokenModel', () => {
-  const json = { token: 'T', intoType: 'APP', url: 'https://reg.test/r' };
-
-  it('writes "token", "url", "intoType" in that order', () => {
-    expect(JSON.stringify(RegTokenModel.fromJson(json).toJson())).toBe(
-      '{"token":"T","url":"https://reg.test/r","intoType":"APP"}',
-    );
-  });
-
-  it.each(['token', 'intoType', 'url'])('requires "%s" as a text', (key) => {
-    expect(() => RegTokenModel.fromJson({ ...json, [key]: undefined })).toThrow(JsonFormatError);
-    expect(() => RegTokenModel.fromJson({ ...json, [key]: 1 })).toThrow(JsonFormatError);
-  });
-
-  it('is equal over token, url and intoType', () => {
-    const model = RegTokenModel.fromJson(json);
-    expect(model.equals(new RegTokenModel('T', 'APP', 'https://reg.test/r'))).toBe(true);
-    expect(model.equals(new RegTokenModel('T', 'APP', 'https://reg.test/other'))).toBe(false);
-    expect(model.equals(new RegTokenModel('X', 'APP', 'https://reg.test/r'))).toBe(false);
-    expect(model.equals(new RegTokenModel('T', 'WEB', 'https://reg.test/r'))).toBe(false);
-  });
 });

@@ -56,7 +56,9 @@ describe('the registration controller', () => {
       longitude: '121.5',
       agentNo: '1001',
     });
-    expect(t.controller.state.answer).toEqual(new RegTokenModel('T', 'APP', 'https://reg.test/U'));
+    expect(t.controller.state.answer).toEqual(
+      new RegTokenModel({ token: 'T', intoType: 'APP', url: 'https://reg.test/U' }),
+    );
     expect([t.controller.state.latitude, t.controller.state.longitude]).toEqual([31, 121.5]);
   });
 
@@ -129,6 +131,8 @@ describe('the registration page address', () => {
       'https://reg.test/U?a=1?token=T&intoType=APP&latitude=31.0&longitude=-2.0',
     ],
   ])('%s at %p, %p → %s', (url, latitude, longitude, address) => {
-    expect(regPageUrl(new RegTokenModel('T', 'APP', url), latitude, longitude)).toBe(address);
+    expect(
+      regPageUrl(new RegTokenModel({ token: 'T', intoType: 'APP', url }), latitude, longitude),
+    ).toBe(address);
   });
 });

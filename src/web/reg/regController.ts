@@ -28,13 +28,11 @@ export class RegLocationReceived {
 export type RegEvent = RegStarted | RegLocationReceived;
 
 /** The token answer and the fix it was asked with; all absent at first. */
-export class RegState {
-  constructor(
-    readonly answer?: RegTokenModel,
-    readonly latitude?: number,
-    readonly longitude?: number,
-  ) {}
-}
+export type RegState = Readonly<{
+  answer: RegTokenModel | undefined;
+  latitude: number | undefined;
+  longitude: number | undefined;
+}>;
 
 /** The registration page's address; "?" is used even after a query, the token is encoded. */
 export function regPageUrl(answer: RegTokenModel, latitude: number, longitude: number): string {
@@ -56,7 +54,10 @@ export class RegController extends StateController<RegEvent, RegState> {
     options: { logger?: ControllerLogger } = {},
   ) {
     // Compared by identity: every handled report is a new state.
-    super(new RegState(), { name: 'RegController', equals: (a, b) => a === b, ...options });
+    super(
+      { answer: undefined, latitude: undefined, longitude: undefined },
+      { name: 'RegController', equals: (a, b) => a === b, ...options },
+    );
     this.on(RegStarted, this.onStarted);
     this.on(RegLocationReceived, this.onLocationReceived);
     this.stopListening = locationClient.onLocationChanged((fix) => {
@@ -91,7 +92,7 @@ export class RegController extends StateController<RegEvent, RegState> {
     // Only a web page may load here, whatever the answer names.
     if (!/^https?:\/\//i.test(answer.url)) throw new Error('not an http(s) address');
     maskInLogs(answer.token);
-    this.emit(new RegState(answer, event.latitude, event.longitude));
+    this.emit({ answer, latitude: event.latitude, longitude: event.longitude });
   }
 
   /** Ends the fixes and releases the client, after a start still under way. */
