@@ -8,6 +8,7 @@ import { JsonFormatError, type JsonObject } from '../json/read';
 import { AgentInfoModel } from '../session/agentInfoModel';
 import { TokenModel } from '../session/tokenModel';
 import { valueEquals } from '../state/valueEquals';
+import { MenuEntry } from '../../screens/menu/menuEntry';
 import { RegTokenModel } from '../../web/page/regTokenModel';
 import { BankBranchModel, NoticeItem, PagedResult } from './commonModels';
 import {
@@ -254,6 +255,33 @@ const cases: Record<string, ModelCase> = {
       auditHidden: optional('bool', false),
     },
     equality: 'all',
+  },
+  MenuEntry: {
+    read: MenuEntry.fromJson,
+    model: MenuEntry,
+    good: {
+      code: 'transQuery',
+      path: 'https://web.test/trans',
+      type: 'HOME_QUICK_ENTRANCE',
+      title: '交易查询',
+      desc: '查询交易',
+      action: 'web',
+      icon: 'https://img.test/t.png',
+      id: 7,
+      extension: { permission: ['location'] },
+    },
+    rules: {
+      code: text,
+      path: text,
+      type: optional('text', 'local'),
+      title: text,
+      desc: optional('text'),
+      action: optional('text', 'local'),
+      icon: optional('text'),
+      id: optional('int'),
+      extension: optional('object'),
+    },
+    equality: { except: ['icon'] },
   },
   DayStatistics: {
     read: DayStatistics.fromJson,
