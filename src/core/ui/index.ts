@@ -74,3 +74,10 @@ export {
 } from './theme';
 export { useScreenMetrics } from './useScreenMetrics';
 export { SubmitButton, type SubmitButtonProps } from './submitButton';
+export {
+  type AppFontsState,
+  alimamaFontFamily,
+  appFonts,
+  useAppFonts,
+  useTitleFont,
+} from './fonts/appFonts';
