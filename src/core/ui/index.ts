@@ -81,3 +81,19 @@ export {
   useAppFonts,
   useTitleFont,
 } from './fonts/appFonts';
+export {
+  type LoadMoreOptions,
+  RefreshList,
+  type RefreshListProps,
+} from './refreshList/RefreshList';
+export {
+  type IndicatorPhase,
+  type LoadMoreFooterTexts,
+  type RefreshHeaderTexts,
+  defaultFooterTexts,
+  defaultHeaderTexts,
+  lastUpdatedLine,
+  refreshGeometry,
+  refreshTiming,
+  stepIndicator,
+} from './refreshList/refreshState';

@@ -16,7 +16,7 @@ jest.mock('expo-font', () => {
           () => setState([true, null]),
           (error: Error) => setState([false, error]),
         );
-      }, []);
+      }, [map]);
       return state;
     },
   };
@@ -39,9 +39,7 @@ describe('useAppFonts', () => {
     mockLoadAsync.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     render(<Title />);
 
-    const [map] = mockLoadAsync.mock.calls[0];
-    expect(Object.keys(map)).toEqual(['Alimama']);
-    expect(map.Alimama).toBeDefined();
+    expect(mockLoadAsync).toHaveBeenCalledWith({ Alimama: expect.anything() });
     // Shown at once, without the font.
     expect(screen.getByTestId('title')).toHaveTextContent('商鹭通');
     expect(screen.getByTestId('title')).not.toHaveStyle({ fontFamily: 'Alimama' });
