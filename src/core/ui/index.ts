@@ -74,3 +74,26 @@ export {
 } from './theme';
 export { useScreenMetrics } from './useScreenMetrics';
 export { SubmitButton, type SubmitButtonProps } from './submitButton';
+export {
+  type AppFontsState,
+  alimamaFontFamily,
+  appFonts,
+  useAppFonts,
+  useTitleFont,
+} from './fonts/appFonts';
+export {
+  type LoadMoreOptions,
+  RefreshList,
+  type RefreshListProps,
+} from './refreshList/RefreshList';
+export {
+  type IndicatorPhase,
+  type LoadMoreFooterTexts,
+  type RefreshHeaderTexts,
+  defaultFooterTexts,
+  defaultHeaderTexts,
+  lastUpdatedLine,
+  refreshGeometry,
+  refreshTiming,
+  stepIndicator,
+} from './refreshList/refreshState';
