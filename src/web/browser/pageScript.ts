@@ -11,7 +11,8 @@ export const bridgeMessageTag = '__slt_bridge__';
  *
  * "native": defined by the web view before the page's scripts run, talking
  * through `window.ReactNativeWebView`. "frame": loaded by a page shown in the
- * browser build's iframe, talking to the parent window only.
+ * browser build's iframe, talking to the parent window only; it also reports
+ * the page's address and title once the page has loaded.
  */
 export function bridgePageScript(transport: 'native' | 'frame'): string {
   return `(function () {
@@ -57,7 +58,13 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
     if (event.source !== window.parent || !data || data.tag !== tag || data.doc !== doc) return;
     if (data.kind === 'answer') answer(data.id, data.value);
     else if (data.kind === 'eval') (0, eval)(data.script);
-  });`
+  });
+  // The host cannot read a page of another origin, so the page says where it is.
+  function shown() {
+    send({ tag: tag, kind: 'page', doc: doc, href: location.href, title: document.title });
+  }
+  if (document.readyState === 'complete') shown();
+  else window.addEventListener('load', shown);`
       : ''
   }
 })();
