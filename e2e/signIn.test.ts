@@ -130,6 +130,28 @@ async function loginPage(): Promise<AppPage> {
   return app;
 }
 
+/**
+ * How many different pictures the characters of `text` make in the font that
+ * `element` is drawn with. Without a font that has them, the browser draws the
+ * same box for each.
+ */
+function distinctGlyphs(element: Locator, text: string): Promise<number> {
+  return element.evaluate((node, characters) => {
+    const style = getComputedStyle(node);
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    const drawn = new Set<string>();
+    for (const character of characters) {
+      context.clearRect(0, 0, 48, 48);
+      context.font = `32px ${style.fontFamily}`;
+      context.fillText(character, 4, 36);
+      drawn.add(context.getImageData(0, 0, 48, 48).data.join());
+    }
+    return drawn.size;
+  }, Array.from(text));
+}
+
 /** Whether the browser draws an outline around the focused element. */
 function focusRing(input: Locator): Promise<string | null> {
   return input.evaluate((node) => {
@@ -142,6 +164,12 @@ function focusRing(input: Locator): Promise<string | null> {
 }
 
 describe('the look of the login and forgot-password pages', () => {
+  it('draws the Chinese texts with a font that has them, not as boxes', async () => {
+    const { page } = await loginPage();
+    const label = page.getByText('登录手机号', { exact: true });
+    await expect(distinctGlyphs(label, '登录手机号')).resolves.toBe(5);
+  });
+
   it('draws no focus ring inside the outline of a focused input', async () => {
     const { page } = await loginPage();
     const rings: Record<string, string | null> = {};
