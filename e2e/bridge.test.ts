@@ -8,6 +8,7 @@ import {
   requestMark,
   requestsSince,
   stackOrigin,
+  webFrontOrigin,
 } from './browser';
 
 jest.setTimeout(120_000);
@@ -45,7 +46,7 @@ async function functionPage(): Promise<{ app: AppPage; frame: Frame }> {
   expect(frame.url()).toMatch(
     /\/xieyi\/vorema_shanglutong_serveice_protocol\.html\?statusBarHeight=\d+\.\d+&navBarheight=56\.0&appCode=SLT&channelId=SLT&intoType=APP$/,
   );
-  await frame.goto(stackOrigin() + '/sit/slt-func/index.html');
+  await frame.goto(webFrontOrigin() + '/sit/slt-func/index.html');
   await frame.waitForFunction(() => '__sltBridge' in window);
   return { app, frame };
 }
@@ -123,7 +124,7 @@ describe('the bridge in the browser build', () => {
   });
 
   it('hands a stream answer over as Base64 of the raw body', async () => {
-    const url = stackOrigin() + '/updates/SLT/update.json';
+    const url = webFrontOrigin() + '/updates/SLT/update.json';
     const raw = await (await fetch(url)).text();
     const { callback } = await callFromPage(frame, 'onAjaxRequest', {
       url,
@@ -134,9 +135,46 @@ describe('the bridge in the browser build', () => {
     expect(text.toString('utf8')).toBe(raw);
   });
 
-  it('knows that the page can go back after an in-page navigation', async () => {
+  it('follows the page of another origin: its title, and that it can go back', async () => {
+    // The function page's own title, which only the page itself can tell the app.
+    await app.page.getByText('业务功能', { exact: true }).waitFor();
     const { answer } = await callFromPage(frame, 'rvpCanGoBack', {}, 0);
     expect(answer).toBe('YES');
+  });
+});
+
+describe('a trusted page in the web view', () => {
+  it("reaches neither the app's storage nor its document nor a new window", async () => {
+    const { app, frame } = await functionPage();
+    const token = await app.page.evaluate(() => sessionStorage.getItem('_token_cache_meta'));
+    expect(token).toContain('accessToken');
+    // Runs in the page as written, as a page's own script would.
+    const reached = await frame.evaluate(`(() => {
+      const attempt = (read) => {
+        try { read(); return 'read'; } catch (error) { return error.name; }
+      };
+      return {
+        document: attempt(() => parent.document.body.innerHTML),
+        top: attempt(() => top.location.href),
+        sessionStorage: attempt(() => parent.sessionStorage.getItem('_token_cache_meta')),
+        localStorage: attempt(() => parent.localStorage.length),
+        ownStorage: sessionStorage.getItem('_token_cache_meta'),
+        popup: window.open('about:blank') === null ? 'refused' : 'opened',
+      };
+    })()`);
+    expect(reached).toEqual({
+      document: 'SecurityError',
+      top: 'SecurityError',
+      sessionStorage: 'SecurityError',
+      localStorage: 'SecurityError',
+      ownStorage: null,
+      popup: 'refused',
+    });
+    // The bridge still serves it.
+    await expect(callFromPage(frame, 'rvpCanGoBack', {}, 0)).resolves.toMatchObject({
+      answer: 'YES',
+    });
+    await app.context.close();
   });
 });
 
@@ -161,7 +199,7 @@ describe('closing from the page', () => {
 describe('a page the app did not open', () => {
   it('gets null from every handler and no callback', async () => {
     const { app, frame } = await functionPage();
-    const other = stackOrigin().replace('127.0.0.1', 'localhost');
+    const other = webFrontOrigin().replace('127.0.0.1', 'localhost');
     await frame.goto(other + '/sit/slt-func/index.html');
     await frame.waitForFunction(() => '__sltBridge' in window);
     for (const name of ['onAjaxRequest', 'rvpCanGoBack', 'rvpClose', 'rvpCall']) {

@@ -9,9 +9,18 @@ import { chromiumArgs, chromiumPath } from './chromium';
 const root = join(__dirname, '..');
 export const screenshotDir = join(root, '.cache', 'screenshots');
 
+function stackState(): { origin: string; webFrontOrigin: string } {
+  return JSON.parse(readFileSync(join(root, '.cache', 'e2e-stack.json'), 'utf8'));
+}
+
+/** The app's origin: the web build, the back end's calls and the control endpoint. */
 export function stackOrigin(): string {
-  const state = JSON.parse(readFileSync(join(root, '.cache', 'e2e-stack.json'), 'utf8'));
-  return state.origin as string;
+  return stackState().origin;
+}
+
+/** The web front's own origin: its pages, the agreement pages and the update file. */
+export function webFrontOrigin(): string {
+  return stackState().webFrontOrigin;
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -8,7 +8,7 @@ import {
   requestMark,
   requestsSince,
   type SeenRequest,
-  stackOrigin,
+  webFrontOrigin,
 } from './browser';
 
 jest.setTimeout(30_000);
@@ -170,7 +170,7 @@ describe('a page request through the bridge while the API fails', () => {
     await page.getByTestId('web-page').waitFor();
     frame = page.frames().find((f) => f !== page.mainFrame())!;
     await frame.waitForLoadState();
-    await frame.goto(stackOrigin() + '/sit/slt-func/index.html');
+    await frame.goto(webFrontOrigin() + '/sit/slt-func/index.html');
     await frame.waitForFunction(() => '__sltBridge' in window);
   });
   afterAll(async () => {

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import {
   type AppPage,
@@ -121,5 +121,88 @@ describe('signing in', () => {
     const printed = app.console.join('\n');
     for (const secret of [password, credential, accessToken!])
       expect(printed).not.toContain(secret);
+  });
+});
+
+async function loginPage(): Promise<AppPage> {
+  const app = await freshApp();
+  await agree(app);
+  return app;
+}
+
+/**
+ * How many different pictures the characters of `text` make in the font that
+ * `element` is drawn with. Without a font that has them, the browser draws the
+ * same box for each.
+ */
+function distinctGlyphs(element: Locator, text: string): Promise<number> {
+  return element.evaluate((node, characters) => {
+    const style = getComputedStyle(node);
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    const drawn = new Set<string>();
+    for (const character of characters) {
+      context.clearRect(0, 0, 48, 48);
+      context.font = `32px ${style.fontFamily}`;
+      context.fillText(character, 4, 36);
+      drawn.add(context.getImageData(0, 0, 48, 48).data.join());
+    }
+    return drawn.size;
+  }, Array.from(text));
+}
+
+/** Whether the browser draws an outline around the focused element. */
+function focusRing(input: Locator): Promise<string | null> {
+  return input.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const drawn =
+      style.outlineStyle !== 'none' &&
+      (style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0);
+    return drawn ? `${style.outlineStyle} ${style.outlineWidth}` : null;
+  });
+}
+
+describe('the look of the login and forgot-password pages', () => {
+  it('draws the Chinese texts with a font that has them, not as boxes', async () => {
+    const { page } = await loginPage();
+    const label = page.getByText('登录手机号', { exact: true });
+    await expect(distinctGlyphs(label, '登录手机号')).resolves.toBe(5);
+  });
+
+  it('draws no focus ring inside the outline of a focused input', async () => {
+    const { page } = await loginPage();
+    const rings: Record<string, string | null> = {};
+    const check = async (name: string, input: Locator) => {
+      await input.focus();
+      await expect(input.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+      rings[name] = await focusRing(input);
+    };
+    await check('phone', page.getByPlaceholder('请输入手机号码'));
+    await screenshot(page, 'login-focused');
+    await check('password', page.getByPlaceholder('请输入密码'));
+    await page.getByText('忘记密码?').click();
+    const forgot = page.getByTestId('forgot-password-page');
+    await forgot.waitFor();
+    const inputs = forgot.locator('input');
+    for (let i = 0; i < (await inputs.count()); i++) await check(`forgot ${i}`, inputs.nth(i));
+    expect(Object.keys(rings).length).toBeGreaterThan(4);
+    expect(Object.entries(rings).filter(([, ring]) => ring !== null)).toEqual([]);
+  });
+
+  it('names the clear and eye buttons by what they do', async () => {
+    const { page } = await loginPage();
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await phone.fill('13800000000');
+    await page.getByRole('button', { name: '清除', exact: true }).click();
+    await expect(phone.inputValue()).resolves.toBe('');
+
+    const password = page.getByPlaceholder('请输入密码');
+    await password.fill('Slt@2026');
+    await expect(password.getAttribute('type')).resolves.toBe('password');
+    await page.getByRole('button', { name: '显示密码', exact: true }).click();
+    await expect(password.getAttribute('type')).resolves.toBe('text');
+    await page.getByRole('button', { name: '隐藏密码', exact: true }).click();
+    await expect(password.getAttribute('type')).resolves.toBe('password');
   });
 });

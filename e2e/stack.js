@@ -1,5 +1,6 @@
-// Starts what the browser tests run against: a web build made for a free local
-// port and the stand-in back end (with its control endpoint) serving it.
+// Starts what the browser tests run against: a web build made for two free local
+// ports and the stand-in back end (with its control endpoint) serving it on the
+// first, the web front and agreement pages on the second.
 const { spawn, spawnSync } = require('node:child_process');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const net = require('node:net');
@@ -10,15 +11,22 @@ const cacheDir = join(root, '.cache');
 const webRoot = join(cacheDir, 'e2e-dist');
 const stateFile = join(cacheDir, 'e2e-stack.json');
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+/** `count` distinct free local ports, all held until each is known. */
+async function freePorts(count) {
+  const probes = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const probe = net.createServer();
+          probe.once('error', reject);
+          probe.listen(0, '127.0.0.1', () => resolve(probe));
+        }),
+    ),
+  );
+  const ports = probes.map((probe) => probe.address().port);
+  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  return ports;
 }
 
 function toolEnv(extra) {
@@ -43,26 +51,36 @@ async function waitForServer(child, origin) {
 }
 
 async function startStack() {
-  const port = await freePort();
+  const [port, webFrontPort] = await freePorts(2);
   const origin = `http://127.0.0.1:${port}`;
-  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), origin], {
-    cwd: root,
-    env: toolEnv({ WEB_OUT_DIR: webRoot }),
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const webFrontOrigin = `http://127.0.0.1:${webFrontPort}`;
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'build-web.mjs'), origin, webFrontOrigin],
+    {
+      cwd: root,
+      env: toolEnv({ WEB_OUT_DIR: webRoot }),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   if (build.status !== 0) throw new Error('the web build for the browser tests failed');
   const server = spawn(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'server', 'main.ts')],
     {
       cwd: root,
-      env: toolEnv({ PORT: String(port), WEB_ROOT: webRoot, STANDIN_CONTROL: '1' }),
+      env: toolEnv({
+        PORT: String(port),
+        WEB_FRONT_PORT: String(webFrontPort),
+        WEB_ROOT: webRoot,
+        STANDIN_CONTROL: '1',
+      }),
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
   await waitForServer(server, origin);
-  writeFileSync(stateFile, JSON.stringify({ origin, pid: server.pid }));
-  return { origin, server };
+  writeFileSync(stateFile, JSON.stringify({ origin, webFrontOrigin, pid: server.pid }));
+  return { origin, webFrontOrigin, server };
 }
 
-module.exports = { startStack, stateFile };
+module.exports = { freePorts, startStack, stateFile };

@@ -1,16 +1,17 @@
-// `npm run build:web [ORIGIN] [--clear]`: exports the web app into dist/ (or
-// $WEB_OUT_DIR) with
-// every address pointing at ORIGIN (or $APP_ORIGIN), the origin it will be
-// served from. Variables already set by the caller win over the derived ones.
+// `npm run build:web [ORIGIN [WEB_FRONT_ORIGIN]] [--clear]`: exports the web app
+// into dist/ (or $WEB_OUT_DIR) for being served from ORIGIN (or $APP_ORIGIN):
+// the API addresses point at ORIGIN, the web-front and agreement addresses at
+// WEB_FRONT_ORIGIN (or $WEB_FRONT_ORIGIN; by default the next port of ORIGIN's
+// host), an origin of their own as in production. Variables already set by the
+// caller win over the derived ones.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runChild } from './child.mjs';
 import { root, toolEnv } from './env.mjs';
 
 const defaultOrigin = 'http://127.0.0.1:8080';
-const originVariables = [
-  'EXPO_PUBLIC_TEST_API_ORIGIN',
-  'EXPO_PUBLIC_PROD_API_ORIGIN',
+const apiVariables = ['EXPO_PUBLIC_TEST_API_ORIGIN', 'EXPO_PUBLIC_PROD_API_ORIGIN'];
+const webFrontVariables = [
   'EXPO_PUBLIC_TEST_WEB_ORIGIN',
   'EXPO_PUBLIC_PROD_WEB_ORIGIN',
   'EXPO_PUBLIC_AGREEMENT_ORIGIN',
@@ -31,16 +32,29 @@ function parseOrigin(value) {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     fail(`"${value}" is not an http(s) origin`);
   }
-  return url.origin;
+  return url;
+}
+
+/** The same scheme and host on the next port. */
+function nextPort(url) {
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  const next = new URL(url.href);
+  next.port = String(port + 1);
+  return next;
 }
 
 const args = process.argv.slice(2);
 const clear = args.includes('--clear');
 const positional = args.filter((arg) => !arg.startsWith('--'));
-const origin = parseOrigin(positional[0] ?? process.env.APP_ORIGIN ?? defaultOrigin);
+const appUrl = parseOrigin(positional[0] ?? process.env.APP_ORIGIN ?? defaultOrigin);
+const webFrontText = positional[1] ?? process.env.WEB_FRONT_ORIGIN;
+const origin = appUrl.origin;
+const webFrontOrigin = (webFrontText ? parseOrigin(webFrontText) : nextPort(appUrl)).origin;
+if (webFrontOrigin === origin) fail('the web front needs an origin of its own');
 
 const derived = { EXPO_PUBLIC_APP_ENV: 'debug' };
-for (const name of originVariables) derived[name] = origin;
+for (const name of apiVariables) derived[name] = origin;
+for (const name of webFrontVariables) derived[name] = webFrontOrigin;
 const settings = {};
 for (const [name, value] of Object.entries(derived)) {
   // An empty value would fall back to the demo address, so it does not count as set.
@@ -48,7 +62,9 @@ for (const [name, value] of Object.entries(derived)) {
 }
 
 const outDir = resolve(root, process.env.WEB_OUT_DIR || 'dist');
-console.log(`build-web: exporting the web app for ${origin} into ${outDir}`);
+console.log(
+  `build-web: exporting the web app for ${origin} (web front ${webFrontOrigin}) into ${outDir}`,
+);
 for (const [name, value] of Object.entries(settings)) console.log(`  ${name}=${value}`);
 
 const expo = join(root, 'node_modules', '.bin', 'expo');

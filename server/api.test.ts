@@ -70,7 +70,6 @@ describe('answers', () => {
       SignStatus.fromJson,
     ],
     ['/sit/rvp-api/temporary/token', text('temporaryToken')],
-    ['/updates/SLT/update.json', UpdateInfo.fromJson],
   ])('GET %s reads as the app expects', async (url, read) => {
     const response = await app.inject({ url, headers: { authorization } });
     expect(response.statusCode).toBe(200);
@@ -120,6 +119,40 @@ describe('answers', () => {
       token: expect.any(String),
       intoType: 'APP',
       url: expect.stringMatching(/^http:\/\/[^/]+\/sit\/vq-register\/index\.html$/),
+    });
+  });
+});
+
+describe('the update file on the web front', () => {
+  let app: FastifyInstance;
+  let webFront: FastifyInstance;
+
+  beforeAll(async () => {
+    ({ app, webFront } = await testServer());
+  });
+  afterAll(() => app.close());
+
+  test('reads as the app expects, from any origin', async () => {
+    const response = await webFront.inject({ url: '/updates/SLT/update.json' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(() => UpdateInfo.fromJson(response.json())).not.toThrow();
+  });
+
+  test("lets the app's client send its own headers", async () => {
+    const response = await webFront.inject({
+      method: 'OPTIONS',
+      url: '/updates/SLT/update.json',
+      headers: {
+        origin: 'http://127.0.0.1:8080',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'version,buildnumber,request-id,ostype',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'version,buildnumber,request-id,ostype',
     });
   });
 });

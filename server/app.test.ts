@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from './app';
+import { buildServers } from './app';
 import { testServer } from './testSupport';
 
 const indexHtml = '<!doctype html><title>app</title><div id="root"></div>';
@@ -18,7 +18,7 @@ describe('web app serving', () => {
     writeFileSync(join(webRoot, 'index.html'), indexHtml);
     mkdirSync(join(webRoot, '_expo'));
     writeFileSync(join(webRoot, '_expo', 'entry.js'), script);
-    app = buildServer({ webRoot });
+    ({ app } = buildServers({ webRoot }));
     await app.ready();
   });
 
@@ -56,11 +56,12 @@ describe('web app serving', () => {
 describe('web-front pages', () => {
   let pagesDir: string;
   let app: FastifyInstance;
+  let webFront: FastifyInstance;
 
   beforeAll(async () => {
     pagesDir = mkdtempSync(join(tmpdir(), 'test-pages-'));
     writeFileSync(join(pagesDir, 'probe.html'), '<!doctype html><title>probe</title>');
-    ({ app } = await testServer({ pagesDir }));
+    ({ app, webFront } = await testServer({ pagesDir }));
   });
 
   afterAll(async () => {
@@ -68,6 +69,7 @@ describe('web-front pages', () => {
     rmSync(pagesDir, { recursive: true, force: true });
   });
 
+  // A page on the app's origin could read the app's storage and window.
   test.each([
     [
       'a bundled page under its real path',
@@ -80,17 +82,21 @@ describe('web-front pages', () => {
       '/xieyi/vorema_shanglutong_privacy_policy.html',
       '商鹭通个人隐私保护协议',
     ],
-  ])('%s is served (%s)', async (_name, url, text) => {
-    const response = await app.inject({ url });
+    ['the page side of the bridge', '/bridge-frame.js', '__sltBridge'],
+  ])("%s is served by the web front, not on the app's origin (%s)", async (_name, url, text) => {
+    const response = await webFront.inject({ url });
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain(text);
+    const onApp = await app.inject({ url });
+    expect(onApp.statusCode).toBe(404);
+    expect(onApp.body).not.toContain(text);
   });
 
   test.each([
     ['a missing test page', '/test-pages/missing.html'],
     ['a missing web-front page', '/sit/vq-account/missing.html'],
   ])('%s is a 404, not the app', async (_name, url) => {
-    const response = await app.inject({ url });
+    const response = await webFront.inject({ url });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('id="root"');
   });

@@ -14,14 +14,14 @@ import { RequestError } from './http';
 import { defaultLifetimes, StandIn, type TokenLifetimes } from './state';
 import { registerUser } from './user';
 import { registerWebApp } from './webApp';
-import { registerPages, registerWebFront } from './webFront';
+import { registerPages, registerPageTokens, registerWebFront } from './webFront';
 
 export interface ServerOptions {
   /** The exported web app (dist/). */
   readonly webRoot: string;
   /** Registers the test-only control endpoint under "/__control/". */
   readonly control?: boolean;
-  /** An extra folder of web pages, served under "/test-pages/". */
+  /** An extra folder of web pages, served by the web front under "/test-pages/". */
   readonly pagesDir?: string;
   /** The clock in epoch milliseconds; tests move it. */
   readonly now?: () => number;
@@ -30,18 +30,28 @@ export interface ServerOptions {
   readonly lifetimes?: Partial<TokenLifetimes>;
   /** The city table (tab-separated); built-in sample cities when absent or missing. */
   readonly bankCitiesFile?: string;
-  /** Origin of the page addresses in answers; by default the one the request came to. */
+  /** Origin of the web-front addresses in answers (the web front's); by default the one the request came to. */
   readonly publicOrigin?: string;
 }
 
+/** The two origins of a local run, over one seed state. */
+export interface StandInServers {
+  /** The web build, the back end's calls and the control endpoint. */
+  readonly app: FastifyInstance;
+  /**
+   * The web front and the agreement pages, with the calls of their own. An
+   * origin of its own, as in production, so that a page shown in the browser
+   * build's iframe cannot reach into the app's window or storage.
+   */
+  readonly webFront: FastifyInstance;
+}
+
 /**
- * The local server: the web build and, beside it, the stand-in back end, with
- * fresh seed state per instance. Each part registers itself from its own
- * module; the web app's fallback only answers paths that no other route
- * claims.
+ * The local servers over fresh seed state: the app's origin and the web
+ * front's. Each part registers itself from its own module; the web app's
+ * fallback only answers paths that no other route claims.
  */
-export function buildServer(options: ServerOptions): FastifyInstance {
-  const app = Fastify();
+export function buildServers(options: ServerOptions): StandInServers {
   const lifetimes: TokenLifetimes = {
     accessSeconds: options.lifetimes?.accessSeconds ?? defaultLifetimes.accessSeconds,
     refreshSeconds: options.lifetimes?.refreshSeconds ?? defaultLifetimes.refreshSeconds,
@@ -50,12 +60,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const bankData = loadBankData(options.bankCitiesFile);
   const shared = { standIn, publicOrigin: options.publicOrigin };
 
+  const app = baseServer();
   app.decorateRequest('accountPhone', null);
   app.decorateRequest('formFields', null);
-  app.setErrorHandler(answerError);
-  // Any other body arrives as text, so that the routes refuse it with a 400 of their own.
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-
   // Its hooks must see every request, so it comes first.
   if (options.control) registerControl(app, standIn);
 
@@ -67,11 +74,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerUser(api, { ...shared, bankData });
     registerCommon(api, { standIn, bankData });
     registerHome(api, shared);
-    registerWebFront(api, shared);
+    registerPageTokens(api, shared);
   });
-  registerPages(app, options.pagesDir);
   registerWebApp(app, { root: options.webRoot });
-  return app;
+
+  const webFront = baseServer();
+  registerWebFront(webFront, shared);
+  registerPages(webFront, options.pagesDir);
+  webFront.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `${request.method} ${request.url} not found` }),
+  );
+  return { app, webFront };
+}
+
+/** What both origins share: the error answers and the body parsing. */
+function baseServer(): FastifyInstance {
+  const server = Fastify();
+  server.setErrorHandler(answerError);
+  // Any other body arrives as text, so that the routes refuse it with a 400 of their own.
+  server.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, body),
+  );
+  return server;
 }
 
 /** Every failure answers {"message"}; a server fault says no more than that. */

@@ -96,9 +96,10 @@ describe('token endpoint', () => {
 
 describe('bearer token check', () => {
   let app: FastifyInstance;
+  let webFront: FastifyInstance;
 
   beforeAll(async () => {
-    ({ app } = await testServer());
+    ({ app, webFront } = await testServer());
   });
   afterAll(() => app.close());
 
@@ -122,7 +123,7 @@ describe('bearer token check', () => {
     ['the bridge shim', '/bridge-shim.js'],
     ['the page side of the bridge', '/bridge-frame.js'],
   ])('%s needs no token', async (_name, url) => {
-    const response = await app.inject({ url });
+    const response = await webFront.inject({ url });
     expect(response.statusCode).toBe(200);
   });
 });

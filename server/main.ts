@@ -1,8 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { buildServer } from './app';
+import { buildServers } from './app';
 
 const host = '127.0.0.1';
 // The exported web app: dist/, or the folder WEB_ROOT names (the browser tests' own build).
@@ -17,6 +16,14 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+function portNumber(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    fail(`${name} must be a port number, not "${text}"`);
+  }
+  return value;
+}
+
 /** A whole number of seconds from the environment, or undefined when unset. */
 function seconds(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -29,10 +36,11 @@ async function main(): Promise<void> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     fail(`no web build in ${webRoot}; run \`npm run build:web\` first`);
   }
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    fail(`PORT must be a port number, not "${process.env.PORT}"`);
-  }
+  const port = portNumber('PORT', process.env.PORT || '8080');
+  // The web front's origin is built into the app, so its port is a fixed one too.
+  const webFrontPort = portNumber('WEB_FRONT_PORT', process.env.WEB_FRONT_PORT || String(port + 1));
+  if (webFrontPort === port) fail('WEB_FRONT_PORT must differ from PORT');
+  const webFrontOrigin = `http://${host}:${webFrontPort}`;
   const pagesDir = process.env.STANDIN_PAGES_DIR || undefined;
   if (pagesDir !== undefined && !statSync(pagesDir, { throwIfNoEntry: false })?.isDirectory()) {
     fail(`STANDIN_PAGES_DIR "${pagesDir}" is not a folder`);
@@ -43,8 +51,9 @@ async function main(): Promise<void> {
     );
   }
 
-  const app = buildServer({
+  const { app, webFront } = buildServers({
     webRoot,
+    publicOrigin: webFrontOrigin,
     control: process.env.STANDIN_CONTROL === '1',
     pagesDir: pagesDir === undefined ? undefined : resolve(pagesDir),
     clientCredential: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL || undefined,
@@ -54,16 +63,17 @@ async function main(): Promise<void> {
     },
     bankCitiesFile,
   });
+  await webFront.listen({ host, port: webFrontPort });
   await app.listen({ host, port });
-  const { port: actual } = app.server.address() as AddressInfo;
-  console.log(`http://${host}:${actual}/`);
+  console.log(`http://${host}:${port}/ the app and its back end`);
+  console.log(`${webFrontOrigin}/ the web front and the agreement pages`);
 
   let closing = false;
   const stop = () => {
     // A terminal's Ctrl-C may arrive twice (directly and forwarded by npm start).
     if (closing) return;
     closing = true;
-    app.close().then(
+    Promise.all([app.close(), webFront.close()]).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);

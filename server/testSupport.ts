@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer, type ServerOptions } from './app';
+import { buildServers, type ServerOptions } from './app';
 import { demoClientCredential } from './auth';
 import { demoPassword, demoPhone } from './fixtures';
 
@@ -17,16 +17,22 @@ export function emptyWebRoot(): string {
   return root;
 }
 
-/** A server on a clock that the test moves with `clock.now`; closing it removes its web root. */
+/**
+ * The servers on a clock that the test moves with `clock.now`; closing the
+ * app's closes the web front's and removes the web root.
+ */
 export async function testServer(
   options: Partial<ServerOptions> = {},
-): Promise<{ app: FastifyInstance; clock: { now: number } }> {
+): Promise<{ app: FastifyInstance; webFront: FastifyInstance; clock: { now: number } }> {
   const clock = { now: Date.UTC(2026, 4, 1, 2) };
   const webRoot = emptyWebRoot();
-  const app = buildServer({ webRoot, now: () => clock.now, ...options });
-  app.addHook('onClose', async () => rmSync(webRoot, { recursive: true, force: true }));
-  await app.ready();
-  return { app, clock };
+  const { app, webFront } = buildServers({ webRoot, now: () => clock.now, ...options });
+  app.addHook('onClose', async () => {
+    await webFront.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+  await Promise.all([app.ready(), webFront.ready()]);
+  return { app, webFront, clock };
 }
 
 export function form(fields: Record<string, string>): FormData {

@@ -26,7 +26,7 @@ const registrationPage = '/sit/vq-register/index.html';
 
 /**
  * Static pages: the bundled web front under its real paths, and a test's own
- * folder under "/test-pages/". Registered on the root instance.
+ * folder under "/test-pages/". Registered on the web front's instance.
  */
 export function registerPages(app: FastifyInstance, pagesDir?: string): void {
   // The app's own page-side bridge for pages shown in the browser build's iframe.
@@ -34,7 +34,7 @@ export function registerPages(app: FastifyInstance, pagesDir?: string): void {
   app.get('/bridge-frame.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(frameScript),
   );
-  // One route per bundled file, so that a missing page under "/sit" is the API's 404.
+  // One route per bundled file; the pages' own calls sit beside them.
   app.register(fastifyStatic, {
     root: pagesRoot,
     prefix: '/',
@@ -52,20 +52,12 @@ export function registerPages(app: FastifyInstance, pagesDir?: string): void {
 }
 
 /**
- * What the web pages need from the back end: the update file, the temporary
- * and registration tokens, and the calls the sample pages make with them.
- * Registered in the scope of the bearer-token check.
+ * The tokens the app asks the back end for before it opens a page: the
+ * temporary and the registration token. Registered in the scope of the
+ * bearer-token check.
  */
-export function registerWebFront(app: FastifyInstance, options: WebFrontOptions): void {
+export function registerPageTokens(app: FastifyInstance, options: WebFrontOptions): void {
   const { standIn } = options;
-  const origin = (request: FastifyRequest) => requestOrigin(request, options.publicOrigin);
-
-  app.get('/updates/SLT/update.json', { config: { public: true } }, async (request) => {
-    const info = standIn.state.updateInfo;
-    return typeof info.downloadUrl === 'string'
-      ? { ...info, downloadUrl: absolute(origin(request), info.downloadUrl) }
-      : info;
-  });
 
   app.get('/sit/rvp-api/temporary/token', async (request) => ({
     temporaryToken: standIn.pageTokens.temporary.add(
@@ -90,13 +82,45 @@ export function registerWebFront(app: FastifyInstance, options: WebFrontOptions)
       pageTokenSeconds.registration,
     );
     standIn.pageTokens.registrationPlaces.set(token, { latitude, longitude });
-    return { token, intoType: 'APP', url: origin(request) + registrationPage };
+    return {
+      token,
+      intoType: 'APP',
+      url: requestOrigin(request, options.publicOrigin) + registrationPage,
+    };
+  });
+}
+
+/**
+ * The web front's own calls: the update file, and the sample pages' back end,
+ * reached with the page's token, never the app's bearer token.
+ */
+export function registerWebFront(app: FastifyInstance, options: WebFrontOptions): void {
+  const { standIn } = options;
+
+  // A public file that the browser build's app reads from its own origin.
+  app.options('/updates/SLT/update.json', async (request, reply) =>
+    reply
+      .code(204)
+      .headers({
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, HEAD',
+        'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '',
+        'access-control-max-age': '600',
+      })
+      .send(),
+  );
+  app.get('/updates/SLT/update.json', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    const info = standIn.state.updateInfo;
+    return typeof info.downloadUrl === 'string'
+      ? {
+          ...info,
+          downloadUrl: absolute(requestOrigin(request, options.publicOrigin), info.downloadUrl),
+        }
+      : info;
   });
 
-  // The sample pages' own calls: they carry the page's token, not the app's bearer token.
-  const page = { config: { public: true } };
-
-  app.get('/sit/vq-account/api/account', page, async (request) => {
+  app.get('/sit/vq-account/api/account', async (request) => {
     pageAccount(standIn, 'temporary', requireText(query(request), 'temporaryToken'));
     const { agent } = standIn.state;
     return {
@@ -108,7 +132,7 @@ export function registerWebFront(app: FastifyInstance, options: WebFrontOptions)
     };
   });
 
-  app.post('/sit/vq-account/api/real-name', page, async (request) => {
+  app.post('/sit/vq-account/api/real-name', async (request) => {
     const body = jsonBody(request);
     pageAccount(standIn, 'temporary', requireText(body, 'temporaryToken'));
     requireText(body, 'fullName', { max: 20 });
@@ -117,7 +141,7 @@ export function registerWebFront(app: FastifyInstance, options: WebFrontOptions)
     return { realNameStatus: 'SUCCESS' };
   });
 
-  app.post('/sit/vq-sign/api/sign', page, async (request) => {
+  app.post('/sit/vq-sign/api/sign', async (request) => {
     const body = jsonBody(request);
     pageAccount(standIn, 'temporary', requireText(body, 'temporaryToken'));
     const status = standIn.state.signStatuses[requireText(body, 'businessCode')];
@@ -126,7 +150,7 @@ export function registerWebFront(app: FastifyInstance, options: WebFrontOptions)
     return { signStatus: 'SUCCESS' };
   });
 
-  app.get('/sit/vq-register/api/session', page, async (request) => {
+  app.get('/sit/vq-register/api/session', async (request) => {
     const token = requireText(query(request), 'token');
     pageAccount(standIn, 'registration', token);
     const { agent } = standIn.state;
@@ -137,7 +161,7 @@ export function registerWebFront(app: FastifyInstance, options: WebFrontOptions)
     };
   });
 
-  app.post('/sit/vq-register/api/merchant', page, async (request) => {
+  app.post('/sit/vq-register/api/merchant', async (request) => {
     const body = jsonBody(request);
     pageAccount(standIn, 'registration', requireText(body, 'token'));
     const merchantName = requireText(body, 'merchantName', { max: 40 }).trim();

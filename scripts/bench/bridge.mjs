@@ -33,7 +33,7 @@ async function benchPage(ctx) {
   await page.getByTestId('web-page').waitFor();
   const frame = page.frames().find((f) => f !== page.mainFrame());
   await frame.waitForLoadState();
-  await frame.goto(ctx.origin + '/test-pages/bridge.html');
+  await frame.goto(ctx.webFrontOrigin + '/test-pages/bridge.html');
   await frame.waitForFunction(() => '__sltBridge' in window && '__benchBridge' in window);
   return { context, frame };
 }
@@ -46,7 +46,7 @@ function runInPage(frame, kind, url, count, lanes) {
 }
 
 export async function run(ctx) {
-  const url = ctx.origin + '/updates/SLT/update.json';
+  const url = ctx.webFrontOrigin + '/updates/SLT/update.json';
   const { context, frame } = await benchPage(ctx);
   const figures = { calls, url: '/updates/SLT/update.json' };
   try {

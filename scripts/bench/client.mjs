@@ -13,7 +13,7 @@ const rounds = 8;
 export async function clientPage(ctx) {
   const context = await newPhoneContext(ctx.browser);
   const page = await context.newPage();
-  await page.goto(ctx.origin + '/test-pages/client/');
+  await page.goto(ctx.origin + '/bench-client/');
   await page.waitForFunction(() => window.__bench !== undefined);
   if (await page.evaluate(() => window.__bench.devBuild)) {
     throw new Error('the client page is a development build: its request log would be on');
@@ -36,7 +36,7 @@ function loop(page, kind, count, url) {
 }
 
 export async function run(ctx) {
-  const url = ctx.origin + '/updates/SLT/update.json';
+  const url = ctx.webFrontOrigin + '/updates/SLT/update.json';
   const { context, page } = await clientPage(ctx);
   try {
     await loop(page, 'client', 100, url);

@@ -2,12 +2,12 @@
 // the stand-in's control endpoint, statistics and the printed lines.
 import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
-import net from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import browserSetup from '../../e2e/chromium.js';
+import stack from '../../e2e/stack.js';
 import { cacheDir, root, toolEnv } from '../env.mjs';
 
 export { root };
@@ -22,16 +22,7 @@ export const agreementKey = '__slt_debug';
 
 // ---- processes ----------------------------------------------------------
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+export const { freePorts } = stack;
 
 function lastLines(file, count = 15) {
   return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-count).join('\n');
@@ -61,27 +52,29 @@ export function runLogged(name, cmd, args, options = {}) {
   });
 }
 
-/** The build variables that scripts/build-web.mjs derives from the serving origin. */
-export function originEnv(origin) {
-  const names = [
-    'EXPO_PUBLIC_TEST_API_ORIGIN',
-    'EXPO_PUBLIC_PROD_API_ORIGIN',
+/** The build variables that scripts/build-web.mjs derives from the serving origins. */
+export function originEnv(origin, webFrontOrigin) {
+  const api = ['EXPO_PUBLIC_TEST_API_ORIGIN', 'EXPO_PUBLIC_PROD_API_ORIGIN'];
+  const webFront = [
     'EXPO_PUBLIC_TEST_WEB_ORIGIN',
     'EXPO_PUBLIC_PROD_WEB_ORIGIN',
     'EXPO_PUBLIC_AGREEMENT_ORIGIN',
   ];
   return {
     EXPO_PUBLIC_APP_ENV: 'debug',
-    ...Object.fromEntries(names.map((name) => [name, origin])),
+    ...Object.fromEntries(api.map((name) => [name, origin])),
+    ...Object.fromEntries(webFront.map((name) => [name, webFrontOrigin])),
   };
 }
 
-/** The app's web build for `origin`, made by the project's own build script. */
-export function buildAppWeb(origin, outDir) {
-  return runLogged('app-web', process.execPath, [join(root, 'scripts', 'build-web.mjs'), origin], {
-    cwd: root,
-    env: toolEnv({ WEB_OUT_DIR: outDir }),
-  });
+/** The app's web build for `origin` and its web front, made by the project's own build script. */
+export function buildAppWeb(origin, webFrontOrigin, outDir) {
+  return runLogged(
+    'app-web',
+    process.execPath,
+    [join(root, 'scripts', 'build-web.mjs'), origin, webFrontOrigin],
+    { cwd: root, env: toolEnv({ WEB_OUT_DIR: outDir }) },
+  );
 }
 
 /** `expo export` of the project in `projectDir` (the app's folder or a benchmark entry's). */
@@ -107,10 +100,14 @@ async function waitForAnswer(child, url) {
   throw new Error(`the stand-in did not answer ${url} within 60 s`);
 }
 
-/** The stand-in back end serving `webRoot` on `port`; `stop()` ends it. */
-export async function startStandIn({ port, webRoot, pagesDir, control = false }) {
+/**
+ * The stand-in back end serving `webRoot` on `port`, and the web front (with
+ * `pagesDir` under "/test-pages/") on `webFrontPort`; `stop()` ends both.
+ */
+export async function startStandIn({ port, webFrontPort, webRoot, pagesDir, control = false }) {
   const origin = `http://127.0.0.1:${port}`;
-  const env = { PORT: String(port), WEB_ROOT: webRoot };
+  const webFrontOrigin = `http://127.0.0.1:${webFrontPort}`;
+  const env = { PORT: String(port), WEB_FRONT_PORT: String(webFrontPort), WEB_ROOT: webRoot };
   if (control) env.STANDIN_CONTROL = '1';
   if (pagesDir) env.STANDIN_PAGES_DIR = pagesDir;
   const child = spawn(
@@ -135,7 +132,7 @@ export async function startStandIn({ port, webRoot, pagesDir, control = false })
     await stop();
     throw error;
   }
-  return { origin, stop };
+  return { origin, webFrontOrigin, stop };
 }
 
 // ---- the browser ---------------------------------------------------------

@@ -22,15 +22,12 @@ async function heapAfterGc(page) {
 }
 
 async function openAndClose(page) {
+  // The page is on the web front's origin, so only the browser's own view of the frame tells.
+  const attached = page.waitForEvent('frameattached');
   await page.getByText('《商鹭通用户协议》').click();
   await page.getByTestId('web-page').waitFor();
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe[data-testid="web-frame"]');
-    return (
-      frame?.contentDocument?.readyState === 'complete' &&
-      frame.contentWindow.location.href !== 'about:blank'
-    );
-  });
+  const frame = await attached;
+  await frame.waitForURL(/\/xieyi\//, { waitUntil: 'load' });
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('web-page').waitFor({ state: 'detached' });
 }

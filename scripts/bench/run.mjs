@@ -14,7 +14,7 @@ import {
   benchDir,
   buildAppWeb,
   expoExport,
-  freePort,
+  freePorts,
   launchBrowser,
   originEnv,
   resultsFile,
@@ -67,32 +67,38 @@ function freshDir(dir) {
 
 async function prepare() {
   mkdirSync(benchDir, { recursive: true });
-  const port = await freePort();
+  const [port, webFrontPort] = await freePorts(2);
   const origin = `http://127.0.0.1:${port}`;
+  const webFrontOrigin = `http://127.0.0.1:${webFrontPort}`;
   const pagesDir = freshDir(join(benchDir, 'pages'));
   const ctx = {
     benchDir,
     origin,
     port,
+    webFrontOrigin,
+    webFrontPort,
     pagesDir,
-    buildEnv: originEnv(origin),
+    buildEnv: originEnv(origin, webFrontOrigin),
     appWebDir: freshDir(join(benchDir, 'app-web')),
     baselineWebDir: freshDir(join(benchDir, 'baseline-web')),
     baselineProject: join(root, 'bench', 'baseline'),
   };
   for (const dir of ['app-android', 'baseline-android']) freshDir(join(benchDir, dir));
   step(`exporting the app for ${origin} (logs in ${relative(root, join(benchDir, 'logs'))}/)`);
-  await buildAppWeb(origin, ctx.appWebDir);
+  await buildAppWeb(origin, webFrontOrigin, ctx.appWebDir);
   step('exporting the baseline entry (bench/baseline) with the same Metro settings');
   await expoExport('baseline-web', ctx.baselineProject, 'web', ctx.baselineWebDir, ctx.buildEnv);
+  // The app's own client, so it is served from the app's origin, beside the app's
+  // export (outside what the bundle figure counts).
   step('exporting the client benchmark page (bench/client)');
   await expoExport(
     'client-web',
     join(root, 'bench', 'client'),
     'web',
-    join(pagesDir, 'client'),
+    join(ctx.appWebDir, 'bench-client'),
     ctx.buildEnv,
   );
+  mkdirSync(pagesDir, { recursive: true });
   copyFileSync(join(root, 'bench', 'pages', 'bridge.html'), join(pagesDir, 'bridge.html'));
   return ctx;
 }
@@ -101,12 +107,14 @@ async function startServing(ctx) {
   step('starting the stand-in for the app and one for the baseline');
   const main = await startStandIn({
     port: ctx.port,
+    webFrontPort: ctx.webFrontPort,
     webRoot: ctx.appWebDir,
     pagesDir: ctx.pagesDir,
     control: true,
   });
   cleanups.push(main.stop);
-  const baseline = await startStandIn({ port: await freePort(), webRoot: ctx.baselineWebDir });
+  const [port, webFrontPort] = await freePorts(2);
+  const baseline = await startStandIn({ port, webFrontPort, webRoot: ctx.baselineWebDir });
   cleanups.push(baseline.stop);
   ctx.baselineOrigin = baseline.origin;
   ctx.browser = await launchBrowser();

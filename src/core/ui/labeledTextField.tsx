@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, bodyTextStyle, hintTextStyle } from './theme';
+import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from './theme';
 
 export interface LabeledTextFieldProps {
   readonly label: string;
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   focusedBox: { borderColor: AppColors.primary },
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, ...noFocusRing },
   suffix: { marginLeft: 8, justifyContent: 'center' },
   error: { color: AppColors.error, fontSize: 12, marginTop: 4 },
 });

@@ -57,6 +57,12 @@ export const raisedButtonStyle: {
 /** The spinner of the root page. */
 export const rootSpinner = { color: AppColors.link, size: 20, cycleMs: 1400 } as const;
 
+/**
+ * For text inputs, which show their focus by their own outline or not at all:
+ * the browser's focus ring (outline-style auto) ignores a zero width alone.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** Taps give no ripple or highlight; pass to `Pressable` as `android_ripple`. */
 export const noRipple = { color: 'transparent' } as const;
 

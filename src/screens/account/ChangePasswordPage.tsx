@@ -23,7 +23,7 @@ import {
 } from '../../core/state/react';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
 import { showSuccessToast } from '../../core/ui/feedbackHost';
-import { AppColors, bodyTextStyle, hintTextStyle } from '../../core/ui/theme';
+import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '../../core/ui/theme';
 import { type PasswordInput, SubmissionStatus } from '../../core/ui/validators';
 import { SubmitButton } from '../../core/ui/submitButton';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   field: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   labelBox: { width: 100 },
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, ...noFocusRing },
   eye: { width: 16, height: 16, marginLeft: 8 },
   error: { color: AppColors.error, fontSize: 12, marginLeft: 100 },
   message: { color: AppColors.error, fontSize: 12, textAlign: 'left', marginTop: 6 },

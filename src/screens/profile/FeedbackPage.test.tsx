@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppStateContext } from '../../core/app/appContext';
 import type { AppState } from '../../core/app/appState';
@@ -47,6 +48,18 @@ describe('the feedback page', () => {
 
     fireEvent.press(screen.getByLabelText('返回'));
     expect(close).toHaveBeenCalledWith();
+  });
+
+  it('grows from 4 to 10 lines: no line count that fixes its size', () => {
+    renderFeedback(async () => undefined);
+    const { numberOfLines, style, multiline } = input().props;
+    // Android's input is exactly `numberOfLines` lines high, whatever the limits say.
+    expect([multiline, numberOfLines]).toEqual([true, undefined]);
+    expect(StyleSheet.flatten(style)).toMatchObject({
+      lineHeight: 20,
+      minHeight: 80,
+      maxHeight: 200,
+    });
   });
 
   it('keeps at most 100 characters, an emoji being one', () => {

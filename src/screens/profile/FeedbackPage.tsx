@@ -10,7 +10,8 @@ import {
   useController,
 } from '../../core/state/react';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { AppColors, bodyTextStyle, hintTextStyle } from '../../core/ui/theme';
+import { useGrowingInput } from '../../core/ui/growingInput';
+import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
 import { SubmitButton } from '../../core/ui/submitButton';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
@@ -25,6 +26,8 @@ import {
 } from './feedbackController';
 
 const lineHeight = 20;
+// No numberOfLines on the input: Android would fix it at that many lines.
+const inputLines = { min: 4, max: 10, lineHeight } as const;
 
 /**
  * Keeps at most 100 characters. Characters, not UTF-16 units: an emoji takes one
@@ -84,6 +87,7 @@ export function FeedbackContentField() {
   const controller = useController(FeedbackController);
   // The field's own text, like a text controller: emptied after a success without an event.
   const [text, setText] = useState('');
+  const growing = useGrowingInput(text, inputLines);
   const onChanged = (next: string) => {
     const limited = limitFeedbackText(next);
     setText(limited);
@@ -105,13 +109,13 @@ export function FeedbackContentField() {
             <View>
               <TextInput
                 testID="feedback-content"
-                style={[bodyTextStyle, styles.input]}
+                ref={growing.ref}
+                style={[bodyTextStyle, styles.input, growing.style]}
                 value={text}
                 onChangeText={onChanged}
                 placeholder="请输入反馈内容"
                 placeholderTextColor={hintTextStyle.color}
                 multiline
-                numberOfLines={4}
                 textAlignVertical="top"
                 keyboardType="default"
                 underlineColorAndroid="transparent"
@@ -157,11 +161,9 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700', alignSelf: 'flex-start', marginBottom: 8 },
   input: {
     lineHeight,
-    minHeight: lineHeight * 4,
-    maxHeight: lineHeight * 10,
     padding: 0,
     borderWidth: 0,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   underInput: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   error: { flex: 1, color: AppColors.error, fontSize: 12 },

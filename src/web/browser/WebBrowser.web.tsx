@@ -1,8 +1,8 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defaultBridgeHandlers } from '../bridge/defaultHandlers';
-import { acceptTitle, trustedOrigins, webLog } from './browserCore';
+import { acceptTitle, readPageShownMessage, trustedOrigins, webLog } from './browserCore';
 import { onFrameMessage } from './frameMessages';
 import { useHostRoute } from './hostRoute';
 import { ProgressBar } from './ProgressBar';
@@ -57,33 +57,51 @@ export function WebBrowser({
     return () => window.removeEventListener('message', onMessage);
   }, [host, controller, trusted, bridgeHandlers]);
 
+  // A page on show: its address goes into the history, its title to the page.
+  const shown = useCallback(
+    (address: string, title: string | undefined) => {
+      webLog(' onLoadStop url:', address);
+      if (goingBack.current) {
+        goingBack.current = false;
+        visited.current.pop();
+      } else if (visited.current[visited.current.length - 1] !== address) {
+        visited.current.push(address);
+      }
+      if (onTitle) {
+        webLog('title===> ', title);
+        const accepted = acceptTitle(title);
+        if (accepted !== undefined) onTitle(accepted);
+      }
+      const canGoBack = visited.current.length > 1;
+      webLog(` onUpdateVisitedHistory navigationAction:${address}, false ${String(canGoBack)}`);
+      void onVisitedHistory?.(controller, address, false);
+    },
+    [controller, onTitle, onVisitedHistory],
+  );
+
+  // Pages of another origin (the web front's, as in production) report themselves.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const view = frame.current?.contentWindow;
+      if (!view || event.source !== view || event.origin === window.location.origin) return;
+      const page = readPageShownMessage(event.data);
+      if (page) shown(page.href, page.title);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [shown]);
+
   const onLoad = () => {
-    const view = frame.current?.contentWindow;
-    let address = url;
-    let title: string | undefined;
-    try {
-      address = view?.location.href ?? url;
-      title = view?.document.title;
-    } catch {
-      // A page of another origin keeps its address and title to itself.
-    }
     setProgress(1);
     webLog(' onProgressChanged progress:', 100);
-    webLog(' onLoadStop url:', address);
-    if (goingBack.current) {
-      goingBack.current = false;
-      visited.current.pop();
-    } else if (visited.current[visited.current.length - 1] !== address) {
-      visited.current.push(address);
+    const view = frame.current?.contentWindow;
+    let page: [string, string] | undefined;
+    try {
+      if (view) page = [view.location.href, view.document.title];
+    } catch {
+      // A page of another origin keeps them to itself and reports them instead.
     }
-    if (onTitle) {
-      webLog('title===> ', title);
-      const accepted = acceptTitle(title);
-      if (accepted !== undefined) onTitle(accepted);
-    }
-    const canGoBack = visited.current.length > 1;
-    webLog(` onUpdateVisitedHistory navigationAction:${address}, false ${String(canGoBack)}`);
-    void onVisitedHistory?.(controller, address, false);
+    if (page) shown(...page);
   };
 
   return (

@@ -7,6 +7,7 @@ import {
   dispatchBridgeCall,
   isTrustedSender,
   readCallMessage,
+  readPageShownMessage,
   trustedOrigins,
   webLog,
 } from './browserCore';
@@ -132,6 +133,52 @@ describe('the page-side script', () => {
     expect(window.seen).toBeUndefined();
     run(scriptForDocument(bridge.doc, "window.seen = 'mine';"));
     expect(window.seen).toBe('mine');
+  });
+});
+
+describe('the frame script', () => {
+  // A page of another origin in the browser build's iframe, as far as the script sees it.
+  function framedPage(readyState: string) {
+    const posted: unknown[] = [];
+    const listeners: Record<string, () => void> = {};
+    const window = {
+      parent: { postMessage: (message: unknown) => posted.push(message) },
+      addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+    };
+    const document = { readyState, title: '业务功能', referrer: '' };
+    const location = { href: 'https://h5.test/sit/slt-func/index.html#/x' };
+    new Function('window', 'document', 'location', bridgePageScript('frame'))(
+      window,
+      document,
+      location,
+    );
+    const shown = () => posted.map(readPageShownMessage).filter((page) => page !== undefined);
+    return { shown, load: () => listeners.load?.() };
+  }
+
+  it.each(['loading', 'interactive'])(
+    'tells the app its address and title once loaded (%s at the start)',
+    (readyState) => {
+      const page = framedPage(readyState);
+      expect(page.shown()).toEqual([]);
+      page.load();
+      expect(page.shown()).toEqual([
+        { href: 'https://h5.test/sit/slt-func/index.html#/x', title: '业务功能' },
+      ]);
+    },
+  );
+
+  it('tells it at once when loaded before the script ran', () => {
+    expect(framedPage('complete').shown()).toHaveLength(1);
+  });
+
+  it.each([
+    { tag: 'other', kind: 'page', href: 'https://h5.test/', title: 't' },
+    { tag: bridgeMessageTag, kind: 'call', href: 'https://h5.test/', title: 't' },
+    { tag: bridgeMessageTag, kind: 'page', href: 7, title: 't' },
+    'not an object',
+  ])('reads no page report from %j', (data) => {
+    expect(readPageShownMessage(data)).toBeUndefined();
   });
 });
 

@@ -61,6 +61,20 @@ export function readCallMessage(data: unknown): BridgeCallMessage | undefined {
   return { doc, id: id as number, name, args };
 }
 
+export interface PageShownMessage {
+  href: string;
+  title: string;
+}
+
+/** A page's report of its address and title, sent by the frame script once it has loaded. */
+export function readPageShownMessage(data: unknown): PageShownMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { tag, kind, href, title } = data as Record<string, unknown>;
+  if (tag !== bridgeMessageTag || kind !== 'page') return undefined;
+  if (typeof href !== 'string' || typeof title !== 'string') return undefined;
+  return { href, title };
+}
+
 /**
  * The origins whose pages may use the bridge: the address the app itself
  * opened in this web view, and the web-front and agreement servers.

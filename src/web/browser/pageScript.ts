@@ -12,7 +12,8 @@ export const bridgeMessageTag = '__slt_bridge__';
  * "native": defined by the web view before the page's scripts run, talking
  * through `window.ReactNativeWebView`. "frame": loaded by a page shown in the
  * browser build's iframe, talking to the parent window only; in a frame
- * inside that page every call answers null at once.
+ * inside that page every call answers null at once. It also reports the
+ * page's address and title once the page has loaded.
  */
 export function bridgePageScript(transport: 'native' | 'frame'): string {
   return `(function () {
@@ -25,8 +26,14 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
     ${
       transport === 'native'
         ? 'window.ReactNativeWebView.postMessage(JSON.stringify(message));'
-        : `var target = '*';
-    try { if (document.referrer) target = new URL(document.referrer).origin; } catch (e) {}
+        : `// The app's origin: after a navigation inside the frame the referrer is the
+    // previous page, so the frame's ancestors are asked first.
+    var target = '*';
+    try {
+      var ancestors = location.ancestorOrigins;
+      if (ancestors && ancestors.length) target = ancestors[0];
+      else if (document.referrer) target = new URL(document.referrer).origin;
+    } catch (e) {}
     window.parent.postMessage(message, target);`
     }
   }
@@ -64,7 +71,13 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
     if (event.source !== window.parent || !data || data.tag !== tag || data.doc !== doc) return;
     if (data.kind === 'answer') answer(data.id, data.value);
     else if (data.kind === 'eval') (0, eval)(data.script);
-  });`
+  });
+  // The host cannot read a page of another origin, so the page says where it is.
+  function shown() {
+    send({ tag: tag, kind: 'page', doc: doc, href: location.href, title: document.title });
+  }
+  if (document.readyState === 'complete') shown();
+  else window.addEventListener('load', shown);`
       : ''
   }
 })();
