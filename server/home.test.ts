@@ -60,7 +60,7 @@ describe('home data', () => {
 
     const pictures = [...menus.map((menu) => menu.iconUrl!), ...adverts.map((ad) => ad.imageUrl)];
     for (const url of new Set(pictures)) {
-      const response = await server.app.inject({ url: local(url) });
+      const response = await server.webFront.inject({ url: local(url) });
       expect([url, response.statusCode, response.headers['content-type']]).toEqual([
         url,
         200,

@@ -6,6 +6,8 @@ import { signIn, testServer } from './testSupport';
 
 export interface SignedInServer {
   app: FastifyInstance;
+  /** The web front's server: pictures, sample pages, the update file. */
+  webFront: FastifyInstance;
   clock: { now: number };
   /** The demo agent's header for protected calls. */
   authorization: string;
@@ -15,8 +17,9 @@ export interface SignedInServer {
 export function signedInPerTest(options: Partial<ServerOptions> = {}): SignedInServer {
   const server = {} as SignedInServer;
   beforeEach(async () => {
-    const { app, clock } = await testServer(options);
+    const { app, webFront, clock } = await testServer(options);
     server.app = app;
+    server.webFront = webFront;
     server.clock = clock;
     server.authorization = (await signIn(app)).authorization;
   });
