@@ -258,7 +258,7 @@ describe('documents the bridge does not serve', () => {
   });
 
   it('an opaque document (data:) in the web view gets no answer, and the app throws nothing', async () => {
-    const page = `<script src="${stackOrigin()}/bridge-frame.js"></script>`;
+    const page = `<script src="${webFrontOrigin()}/bridge-frame.js"></script>`;
     const shown = app.page.waitForEvent('framenavigated', (f) => f.url().startsWith('data:'));
     await frame.evaluate(`location.href = ${JSON.stringify('data:text/html,' + page)}`);
     const opaque = await shown;

@@ -104,10 +104,18 @@ describe('the page-side script', () => {
   });
 
   it.each([
-    ['the page shown in the web view', false, [['app', 'http://app.test']], 'pending'],
+    ['the page shown in the web view', false, undefined, [['app', 'http://app.test']], 'pending'],
+    // After a navigation inside the frame the referrer names the previous page.
+    [
+      'a page reached from another page',
+      false,
+      ['http://app.test'],
+      [['app', 'http://app.test']],
+      'pending',
+    ],
     // Only the frame's own document is served: a frame inside it is answered at once.
-    ['a frame inside that page', true, [], null],
-  ])('in the browser build, a call from %s', async (_name, nested, posts, outcome) => {
+    ['a frame inside that page', true, undefined, [], null],
+  ])('in the browser build, a call from %s', async (_name, nested, ancestors, posts, outcome) => {
     const posted: [string, string][] = [];
     const windowOf = (name: string) => ({
       postMessage: (_message: unknown, target: string) => posted.push([name, target]),
@@ -117,8 +125,10 @@ describe('the page-side script', () => {
       top: app,
       parent: nested ? windowOf('page') : app,
       addEventListener: () => undefined,
+      location: { ancestorOrigins: ancestors },
     };
-    const document = { referrer: nested ? 'https://h5.test/page.html' : 'http://app.test/' };
+    const referrer = nested || ancestors ? 'https://h5.test/page.html' : 'http://app.test/';
+    const document = { referrer };
     new Function('window', 'document', bridgePageScript('frame'))(window, document);
     const bridge = window.__sltBridge as { callHandler(name: string): Promise<unknown> };
     const answer = bridge.callHandler('goBack');

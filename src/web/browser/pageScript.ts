@@ -30,7 +30,7 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
     // previous page, so the frame's ancestors are asked first.
     var target = '*';
     try {
-      var ancestors = location.ancestorOrigins;
+      var ancestors = window.location && window.location.ancestorOrigins;
       if (ancestors && ancestors.length) target = ancestors[0];
       else if (document.referrer) target = new URL(document.referrer).origin;
     } catch (e) {}
