@@ -5,6 +5,7 @@ import { AgentInfoModel } from '../session/agentInfoModel';
 import { TokenModel } from '../session/tokenModel';
 import { MenuItemModel } from './homeModels';
 import { SettleCardModel } from './userModels';
+import { agentAnswer as agent, settleCardAnswer as settleCard } from '../../test/fixtures';
 
 /** What a key accepts; the "?" kinds also take null or no key at all. */
 type Kind = 'text' | 'int' | 'decimal' | 'textOrNull' | 'text?' | 'int?' | 'bool?';
@@ -26,21 +27,6 @@ function wrongFor(kind: Kind): fc.Arbitrary<unknown> {
   return kind.endsWith('?') ? wrong : fc.oneof(wrong, fc.constant(undefined));
 }
 
-const agent = {
-  agencyNo: 10,
-  agentNo: 2001,
-  fullName: '张三',
-  phoneNoShow: '139****5678',
-  empIdentityNo: '110101199001011234',
-  agentNature: null,
-  businessLicenseName: '某某公司',
-  agentRole: 'AGENT',
-  userLevel: 1,
-  appCode: 'SLT',
-  realNameStatus: 'PASS',
-  balance: '12.50',
-  invoiceAmount: '300.25',
-};
 const storedToken = {
   accessToken: 'a-1',
   tokenType: 'bearer',
@@ -67,18 +53,6 @@ const menu = {
   extend: '{"jumpType":"THIRD"}',
   menuDesc: 'addMerchants',
   auditHidden: true,
-};
-const settleCard = {
-  bankAccountName: '张三',
-  bankAccountNo: '6222020000000000',
-  bankName: '工商银行杭州分行',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  empIdentityNo: '330102199001011234',
-  settleType: 'PRIVATE',
-  isAllowModify: 'YES',
 };
 
 const readers: [string, (value: unknown) => unknown, JsonObject, Record<string, Kind>][] = [

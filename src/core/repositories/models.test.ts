@@ -10,19 +10,8 @@ import {
   StatisticItem,
 } from './homeModels';
 import { ChannelAuthStatus, SettleCardModel, SignStatus } from './userModels';
+import { settleCardAnswer as settleCardJson } from '../../test/fixtures';
 
-const settleCardJson = {
-  bankAccountName: '张三',
-  bankAccountNo: '6222020000000000',
-  bankName: '工商银行杭州分行',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  empIdentityNo: '330102199001011234',
-  settleType: 'PRIVATE',
-  isAllowModify: 'YES',
-};
 const branchJson = {
   id: 7,
   branchBankNo: '102331000011',

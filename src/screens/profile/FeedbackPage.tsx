@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppServices } from '../../core/appServices';
 import type { PageProps } from '../../core/navigation/pages';
 import {
   ControllerBuilder,
@@ -39,7 +39,7 @@ export function limitFeedbackText(text: string): string {
 
 /** Route "/feedbackPage": the agent sends a short text with the phone. */
 export function FeedbackPage({ close }: PageProps) {
-  const app = useAppState();
+  const app = useAppServices();
   return (
     <View style={styles.page} testID="feedback-page">
       <WebTitleBar title="意见反馈">

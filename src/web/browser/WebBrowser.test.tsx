@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderWithServices } from '../../test/appServices';
 import type { BridgeHandlers } from '../bridge/types';
 import { bridgeMessageTag } from './pageScript';
 import { WebBrowserCommandChannel } from './types';
@@ -45,7 +46,7 @@ function renderBrowser(extra: Partial<Parameters<typeof WebBrowser>[0]> = {}) {
   mockView.injected = [];
   mockView.goBack.mockClear();
   const handlers: BridgeHandlers = new Map([['rvpCanGoBack', async () => 'YES']]);
-  render(<WebBrowser url={opened} handlers={handlers} {...extra} />);
+  renderWithServices(<WebBrowser url={opened} handlers={handlers} {...extra} />);
 }
 
 describe('the web view host', () => {
