@@ -5,7 +5,7 @@ import { AppRoutes } from '../../core/navigation/routes';
 import type { SharePicture, ShareScene } from '../../platform/chatShare/types';
 import { base64DecodedLength, decodeBase64 } from '../../platform/gallery/base64';
 import { sanitizeFileName } from '../../platform/gallery/fileName';
-import { webBrowserTag } from '../browser/browserCore';
+import { webBrowserTag } from '../browser/webBrowserTag';
 import { readAjaxCall, runAjaxRequest } from './ajaxRequest';
 import {
   buildBackQuotedCallbackScript,
