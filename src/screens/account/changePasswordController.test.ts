@@ -1,5 +1,5 @@
 import { HttpError } from '../../core/http/httpError';
-import { SubmissionStatus } from '../../core/ui/validators';
+import { PasswordInput, SubmissionStatus } from '../../core/ui/validators';
 import { collectStates, settle } from '../../test/controllerTesting';
 import {
   ChangePasswordController,
@@ -98,11 +98,21 @@ describe('the change-password form', () => {
     ]);
   });
 
-  it('counts states equal only when all six fields are', () => {
-    const base = new ChangePasswordState();
+  const base = new ChangePasswordState();
+  it.each<[string, Partial<ChangePasswordState>]>([
+    ['oldPassword', { oldPassword: PasswordInput.dirty('a') }],
+    ['newPassword', { newPassword: PasswordInput.dirty('a') }],
+    ['confirmPassword', { confirmPassword: PasswordInput.dirty('a') }],
+    ['passwordsOk', { passwordsOk: false }],
+    ['message', { message: 'm' }],
+    ['status', { status: SubmissionStatus.failure }],
+  ])('counts states unequal when only %s differs', (_, change) => {
+    expect(base.equals(base.copyWith(change))).toBe(false);
+    expect(base.copyWith(change).equals(base)).toBe(false);
+  });
+
+  it('counts states equal when all six fields are', () => {
     expect(base.equals(new ChangePasswordState())).toBe(true);
-    expect(base.equals(base.copyWith({ message: 'm' }))).toBe(false);
-    expect(base.equals(base.copyWith({ status: SubmissionStatus.failure }))).toBe(false);
     expect(base.copyWith({}).equals(base)).toBe(true);
   });
 });

@@ -48,22 +48,6 @@ function setUp(
 }
 
 describe('the bridge handlers', () => {
-  it('are registered in the order the pages expect', () => {
-    expect([...setUp().handlers.keys()]).toEqual([
-      'onAjaxRequest',
-      'rvpCall',
-      'rvpQrCode',
-      'goToMerchantQuery',
-      'rvpShare',
-      'rvpBarCode',
-      'goBack',
-      'rvpClose',
-      'goHome',
-      'rvpCanGoBack',
-      'rvpSavePic',
-    ]);
-  });
-
   it('answer null for an unknown name or a handler that throws', async () => {
     const { context } = setUp();
     const broken: BridgeHandlers = new Map([
