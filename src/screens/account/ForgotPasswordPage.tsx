@@ -42,7 +42,11 @@ export function ForgotPasswordPage({ argument, close }: PageProps) {
     <ControllerProvider
       type={ForgotPasswordController}
       create={() => {
-        const controller = new ForgotPasswordController(app.userRepository, app.tokenRepository);
+        const controller = new ForgotPasswordController(
+          app.userRepository,
+          app.tokenRepository,
+          (text) => feedbackUi.showToast(text),
+        );
         controller.add(new ForgotPasswordStarted());
         return controller;
       }}

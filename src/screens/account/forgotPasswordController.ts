@@ -2,7 +2,6 @@ import { HttpError } from '../../core/http/httpError';
 import { debugPrint } from '../../core/log';
 import { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
 import { StateController } from '../../core/state/stateController';
-import { feedbackUi } from '../../core/ui/feedback';
 import {
   ForgotPhoneInput,
   NewPasswordInput,
@@ -108,7 +107,7 @@ export class ForgotPasswordController extends StateController<
   constructor(
     private readonly users: ForgotPasswordUsers,
     private readonly session: ForgotPasswordSession,
-    private readonly toast: (text: string) => void = (text) => feedbackUi.showToast(text),
+    private readonly toast: (text: string) => void,
   ) {
     super(new ForgotPasswordState(), { name: 'ForgotPasswordController' });
     this.on(ForgotPasswordStarted, this.onStarted);

@@ -10,6 +10,7 @@ import {
   useController,
 } from '../../core/state/react';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { showToast } from '../../core/ui/feedbackHost';
 import { AppColors, bodyTextStyle, hintTextStyle } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
 import { SubmitButton } from '../../core/ui/submitButton';
@@ -48,7 +49,11 @@ export function FeedbackPage({ close }: PageProps) {
       <ControllerProvider
         type={FeedbackController}
         create={() => {
-          const controller = new FeedbackController(app.commonRepository);
+          const controller = new FeedbackController(
+            app.commonRepository,
+            currentAgentPhone,
+            showToast,
+          );
           controller.add(new FeedbackStarted());
           return controller;
         }}

@@ -2,7 +2,6 @@ import { HttpError } from '../../core/http/httpError';
 import { debugPrint } from '../../core/log';
 import { currentAgent } from '../../core/session/agentInfoModel';
 import { StateController } from '../../core/state/stateController';
-import { showToast } from '../../core/ui/feedbackHost';
 import { FeedbackContentInput, SubmissionStatus } from '../../core/ui/validators';
 
 export const feedbackMaxLength = 100;
@@ -54,7 +53,8 @@ export function currentAgentPhone(): string {
 export class FeedbackController extends StateController<FeedbackEvent, FeedbackState> {
   constructor(
     private readonly repository: FeedbackSender,
-    private readonly agentPhone: () => string = currentAgentPhone,
+    private readonly agentPhone: () => string,
+    private readonly toast: (text: string) => void,
   ) {
     super(new FeedbackState(), { name: 'FeedbackController' });
     this.on(FeedbackStarted, this.onStarted);
@@ -81,7 +81,7 @@ export class FeedbackController extends StateController<FeedbackEvent, FeedbackS
       this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
       return;
     }
-    showToast('提交意见反馈成功');
+    this.toast('提交意见反馈成功');
     this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
     this.emit(new FeedbackState());
   }
