@@ -32,6 +32,15 @@ export const settleCardAnswer = Object.freeze({
   isAllowModify: 'YES',
 });
 
+/** "/updates/SLT/update.json": a newer build offered, without the optional keys. */
+export const updateFileAnswer = Object.freeze({
+  status: 1,
+  versionCode: 6,
+  versionName: '1.2.0',
+  content: '修复问题',
+  downloadUrl: 'https://h5.example.com/slt.apk',
+});
+
 /** A settlement card that differs from another only in its number. */
 export function card(bankAccountNo: string): SettleCardModel {
   return SettleCardModel.fromJson({ ...settleCardAnswer, bankAccountNo });

@@ -2,18 +2,12 @@ import type { HttpAdapter } from '../http/adapter';
 import { FakeUpdatePort } from '../../platform/update/fake';
 import { FakeAdapter } from '../../test/fakeAdapter';
 import type { AutoAnswer } from '../../test/fakeAdapter';
+import { updateFileAnswer as file } from '../../test/fixtures';
 import { UpdateInfo } from './updateInfo';
 import { checkForUpdate, describeUpdate, initUpdateSdk, requestUpdateByInfo } from './updateSdk';
 
 const fileUrl = 'https://h5.example.com/updates/SLT/update.json';
 const settings = { updateFileUrl: fileUrl, updateAppKey: 'SLT' };
-const file = {
-  status: 1,
-  versionCode: 6,
-  versionName: '1.2.0',
-  content: '修复问题',
-  downloadUrl: 'https://h5.example.com/slt.apk',
-};
 
 function setUp(answer: AutoAnswer | undefined, buildNumber = '5', os = 'android') {
   const port = new FakeUpdatePort();
