@@ -184,7 +184,8 @@ describe('closing from the page', () => {
     // The page goes with its frame, so the call is not waited for.
     await frame.evaluate(`void window.__sltBridge.callHandler(${JSON.stringify(name)}, '{}')`);
     await app.page.getByTestId('privacy-overlay').waitFor();
-    await expect(app.page.getByTestId('web-page').count()).resolves.toBe(0);
+    // The page slides down before it leaves.
+    await app.page.getByTestId('web-page').waitFor({ state: 'detached' });
     await app.context.close();
   });
 

@@ -13,7 +13,7 @@ import {
   SignStatus,
 } from '../src/core/repositories/userModels';
 import { AgentInfoModel } from '../src/core/session/agentInfoModel';
-import { UpdateInfo } from '../src/core/platform/updateInfo';
+import { UpdateInfo } from '../src/core/sdk/updateInfo';
 import { demoPassword, demoPhone, demoSmsCode } from './fixtures';
 import { signIn, testServer } from './testSupport';
 

@@ -86,7 +86,8 @@ describe('control switches', () => {
   });
 
   test('the update file offers nothing newer than the app until told to, then forced if asked', async () => {
-    const file = async () => (await server.webFront.inject({ url: '/updates/SLT/update.json' })).json();
+    const file = async () =>
+      (await server.webFront.inject({ url: '/updates/SLT/update.json' })).json();
     expect((await file()).versionCode).toBeLessThanOrEqual(appBuild);
 
     expect((await control('/update', { offer: true, force: true })).statusCode).toBe(200);

@@ -1,23 +1,35 @@
 // The app core's public names.
 export * from './config';
 export * from './http';
-export * from './platform';
+export * from './sdk';
 export * from './repositories';
 export * from './state';
 export * from './ui';
-export { App } from './app/App';
-export { type AppState, initAppState } from './app/appState';
-export { useAppState } from './app/appContext';
-export { AppView } from './app/AppView';
-export { RootPage } from './app/RootPage';
-export { main } from './app/main';
-export { setUpHttpClient } from './app/setUpHttpClient';
+export { type AppServices, AppServicesContext, useAppRouter, useAppServices } from './appServices';
 export { agreementLinks, type AgreementLink } from './config/agreements';
 export { JsonFormatError } from './json/read';
 export { debugPrint, logInfo } from './log';
-export { AppRouter, appRouter, type OpenOptions } from './navigation/appRouter';
-export { AppRouterContext, useAppRouter } from './navigation/routerContext';
-export { AppRoutes, type AppRouteName, UnknownRouteError } from './navigation/routes';
+export { AppRouter, type OpenOptions, type StackOption } from './navigation/appRouter';
+export { type PageComponent, type PageProps, type RoutePages } from './navigation/pages';
+export type {
+  BankBranchPageArgs,
+  LocalRouteText,
+  NoticeDetailArgs,
+  ScanPageArgs,
+  SecurityDetail,
+  SecurityItem,
+  SecurityListArgs,
+  SecurityParagraph,
+  WebPageArgs,
+} from './navigation/routeArgs';
+export {
+  AppRoutes,
+  type AppRouteName,
+  type RouteArg,
+  RouteArgumentError,
+  routeTable,
+  UnknownRouteError,
+} from './navigation/routes';
 export { AgentInfoModel, currentAgent } from './session/agentInfoModel';
 export {
   AuthenticationController,

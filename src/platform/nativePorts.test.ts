@@ -1,19 +1,16 @@
-import { NativeModules } from 'react-native';
+import { createNativeChatSharePort } from './chatShare';
+import { createNativeLocationPort } from './location';
+import { createNativeUpdatePort } from './update';
 
-import { chatSharePort } from './chatShare';
-import { locationPort } from './location';
-import { updatePort } from './update';
+// The ports as a build without the SDKs' native modules makes them.
+const locationPort = createNativeLocationPort(undefined);
+const chatSharePort = createNativeChatSharePort(undefined);
+const updatePort = createNativeUpdatePort(undefined);
 
 const picture = { kind: 'network', url: 'https://h5.example.com/a.png' } as const;
 const client = locationPort.createClient();
 
 describe('a build without the SDKs native modules', () => {
-  it('has none of them', () => {
-    expect(NativeModules.SltAmapLocation).toBeUndefined();
-    expect(NativeModules.SltWeChat).toBeUndefined();
-    expect(NativeModules.SltAppUpdate).toBeUndefined();
-  });
-
   it.each<[string, RegExp, () => Promise<unknown>]>([
     ['setApiKey', /AMap location/, () => locationPort.setApiKey({ android: 'a', ios: 'i' })],
     [

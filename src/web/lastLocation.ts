@@ -4,7 +4,7 @@ import {
   type Coordinates,
   lastLocationFromFix,
   locationErrorPosition,
-} from '../core/platform/locationClient';
+} from '../core/sdk/locationClient';
 import type { LocationFix } from '../platform/location/types';
 
 // Before the first fix no position is known, so it holds what a location error

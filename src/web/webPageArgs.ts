@@ -1,6 +1,1 @@
-/** The argument of route "/webPage". */
-export interface WebPageArgs {
-  readonly url: string;
-  readonly title: string;
-  readonly isReg: boolean;
-}
+export type { WebPageArgs } from '../core/navigation/routeArgs';

@@ -1,5 +1,23 @@
 import { AppSettings, Environment, chooseEnvironment } from './appConfig';
 
+/** The settings of a build made with these variables. */
+function settingsBuiltWith(variables: Record<string, string>): typeof AppSettings {
+  const saved = Object.fromEntries(Object.keys(variables).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, variables);
+  let settings!: typeof AppSettings;
+  try {
+    jest.isolateModules(() => {
+      settings = jest.requireActual('./appConfig').AppSettings;
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  return settings;
+}
+
 describe('environment choice', () => {
   afterEach(() => chooseEnvironment('debug'));
 
@@ -47,13 +65,29 @@ describe('environment choice', () => {
     );
   });
 
-  it('supplies settings of the documented form', () => {
-    expect(AppSettings.updateFileUrl).toMatch(/^https:\/\/.+\/updates\/SLT\/update\.json$/);
-    expect(AppSettings.weChatAppId).toMatch(/^[a-z]{2}[0-9a-f]{16}$/);
-    expect(AppSettings.weChatUniversalLink).toMatch(/^https:\/\/.+\/slt\/$/);
-    expect(AppSettings.clientCredential).toHaveLength(28);
-    expect(AppSettings.amapKeyAndroid).toMatch(/^[0-9a-f]{32}$/);
-    expect(AppSettings.amapKeyIos).toMatch(/^[0-9a-f]{32}$/);
-    expect(AppSettings.updateAppKey).toMatch(/^[A-Z]{3}$/);
+  it.each<[string, string, keyof typeof AppSettings, string]>([
+    [
+      'EXPO_PUBLIC_PROD_WEB_ORIGIN',
+      'https://h5.corp.test',
+      'updateFileUrl',
+      'https://h5.corp.test/updates/SLT/update.json',
+    ],
+    [
+      'EXPO_PUBLIC_PROD_WEB_ORIGIN',
+      'https://h5.corp.test',
+      'weChatUniversalLink',
+      'https://h5.corp.test/slt/',
+    ],
+    ['EXPO_PUBLIC_WECHAT_APP_ID', 'wx1234567890abcdef', 'weChatAppId', 'wx1234567890abcdef'],
+    ['EXPO_PUBLIC_CLIENT_CREDENTIAL', 'YTpi', 'clientCredential', 'YTpi'],
+    ['EXPO_PUBLIC_AMAP_KEY_ANDROID', 'a'.repeat(32), 'amapKeyAndroid', 'a'.repeat(32)],
+    ['EXPO_PUBLIC_AMAP_KEY_IOS', 'b'.repeat(32), 'amapKeyIos', 'b'.repeat(32)],
+    ['EXPO_PUBLIC_UPDATE_APP_KEY', 'ABC', 'updateAppKey', 'ABC'],
+  ])('takes %s from the build for %s', (variable, value, setting, expected) => {
+    expect(settingsBuiltWith({ [variable]: value })[setting]).toBe(expected);
+    // An empty variable counts as not given.
+    const fallback = settingsBuiltWith({ [variable]: '' })[setting];
+    expect(fallback).not.toBe(expected);
+    expect(fallback).not.toBe('');
   });
 });

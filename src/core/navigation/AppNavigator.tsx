@@ -5,14 +5,25 @@ import {
   StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 
 import { AppColors } from '../ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
 import type { PageComponent, RoutePages } from './pages';
-import { appRouteNames, explicitSlideRoutes, sessionPages } from './routes';
-import { platformDefault, slideFromBottom } from './transitions';
+import {
+  type AppRouteName,
+  appRouteNames,
+  type RouteTransition,
+  routeTable,
+  sessionPages,
+  slideFromBottom,
+} from './routes';
+import { platformDefault, stackTransition } from './transitions';
 
 type ParamList = Record<string, RouteParams | undefined>;
 const Stack = createStackNavigator<ParamList>();
@@ -42,8 +53,12 @@ export interface AppNavigatorProps {
   mainPage: PageComponent;
 }
 
+/** A page as the navigator renders it: the router has read its argument already. */
+type AnyPage = PageComponent | RoutePages[keyof RoutePages];
+
 /** Hands a page its argument and a way to close itself with a result. */
-function routed(router: AppRouter, Page: PageComponent) {
+function routed(router: AppRouter, page: AnyPage) {
+  const Page = page as ComponentType<{ argument?: unknown; close(result?: unknown): void }>;
   function RoutedPage({ route }: StackScreenProps<ParamList>) {
     const openId = route.params?.openId;
     const close = useCallback(
@@ -56,6 +71,11 @@ function routed(router: AppRouter, Page: PageComponent) {
   }
   RoutedPage.displayName = `Routed(${Page.displayName ?? Page.name})`;
   return RoutedPage;
+}
+
+function transitionOf(name: AppRouteName): StackNavigationOptions | undefined {
+  const named: RouteTransition | undefined = routeTable[name].transition;
+  return named && stackTransition(named);
 }
 
 /** The navigator: every named route resolved by the route table, "/" first. */
@@ -87,7 +107,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
       named: appRouteNames.map((name) => ({
         name,
         component: routed(router, pages[name]),
-        options: explicitSlideRoutes.has(name) ? slideFromBottom : undefined,
+        options: transitionOf(name),
       })),
       login: routed(router, loginPage),
       main: routed(router, mainPage),
@@ -104,7 +124,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
     >
       <Stack.Navigator
         initialRouteName="/"
-        screenOptions={{ headerShown: false, ...slideFromBottom }}
+        screenOptions={{ headerShown: false, ...stackTransition(slideFromBottom) }}
       >
         {screens.named.map((screen) => (
           <Stack.Screen

@@ -1,7 +1,14 @@
 import { debugPrint } from '../log';
-import { isAppRoute, sessionPages, UnknownRouteError } from './routes';
+import {
+  type AppRouteName,
+  isAppRoute,
+  readRouteArgument,
+  type RouteArg,
+  sessionPages,
+  UnknownRouteError,
+} from './routes';
 
-/** What a route carries: the caller's argument and the key of its opening. */
+/** What a route carries: its argument, already read, and the key of its opening. */
 export interface RouteParams {
   readonly argument?: unknown;
   readonly openId: string;
@@ -24,10 +31,24 @@ export interface NavigatorPort {
   current(): { name: string; options: object } | undefined;
 }
 
-export interface OpenOptions {
-  clearStack?: boolean;
-  argument?: unknown;
+export interface StackOption {
+  /** The new page replaces the whole stack. */
+  readonly clearStack?: boolean;
 }
+
+/** `pushNamed`'s options for route R: its argument is required where the route needs one. */
+export type OpenOptions<R extends AppRouteName> = StackOption &
+  (undefined extends RouteArg<R>
+    ? { readonly argument?: RouteArg<R> }
+    : { readonly argument: RouteArg<R> });
+
+type PushRest<R extends AppRouteName> =
+  undefined extends RouteArg<R> ? [options?: OpenOptions<R>] : [options: OpenOptions<R>];
+
+type OpenRest<R extends AppRouteName> =
+  undefined extends RouteArg<R>
+    ? [argument?: RouteArg<R>, options?: StackOption]
+    : [argument: RouteArg<R>, options?: StackOption];
 
 function openIdOf(route: StackRoute): string | undefined {
   const id = (route.params as Partial<RouteParams> | undefined)?.openId;
@@ -42,7 +63,7 @@ function openIdOf(route: StackRoute): string | undefined {
 export class AppRouter {
   private navigator: NavigatorPort | undefined;
   private readonly waiting: (() => void)[] = [];
-  private readonly open = new Map<
+  private readonly opened = new Map<
     string,
     { resolve: (value: unknown) => void; result?: unknown }
   >();
@@ -70,20 +91,49 @@ export class AppRouter {
     return `${prefix}#${this.counter}`;
   }
 
-  /** Opens a named route; an unknown name rejects and leaves the stack as it is. */
-  pushNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    if (!isAppRoute(name)) return Promise.reject(new UnknownRouteError(name));
-    debugPrint('导航至---> ', name);
-    const openId = this.nextId(name);
-    const result = new Promise<T | undefined>((resolve) => {
-      this.open.set(openId, { resolve: resolve as (value: unknown) => void });
+  /**
+   * Opens a named route and completes with its page's result. An argument
+   * that does not read as the route's type rejects, leaving the stack as it is.
+   */
+  pushNamed<R extends AppRouteName>(name: R, ...[options]: PushRest<R>): Promise<unknown> {
+    const given = options as (StackOption & { argument?: unknown }) | undefined;
+    return this.pushPath(name, given?.argument, given);
+  }
+
+  /**
+   * Opens a route named at run time (a "local" menu entry's path). An unknown
+   * name or an argument of another type rejects, leaving the stack as it is.
+   */
+  pushPath(path: string, argument?: unknown, options: StackOption = {}): Promise<unknown> {
+    if (!isAppRoute(path)) return Promise.reject(new UnknownRouteError(path));
+    let read: unknown;
+    try {
+      read = readRouteArgument(path, argument);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    debugPrint('导航至---> ', path);
+    const openId = this.nextId(path);
+    const result = new Promise<unknown>((resolve) => {
+      this.opened.set(openId, { resolve });
     });
-    const params: RouteParams = { argument: options.argument, openId };
+    const params: RouteParams = { argument: read, openId };
     this.whenReady(() => {
-      if (options.clearStack) this.navigator!.reset(name, params);
-      else this.navigator!.push(name, params);
+      if (options.clearStack) this.navigator!.reset(path, params);
+      else this.navigator!.push(path, params);
     });
     return result;
+  }
+
+  /**
+   * Opens a named route for a caller that only wants the page shown: a
+   * failure to open is printed and completes with nothing; it never rejects.
+   */
+  open<R extends AppRouteName>(name: R, ...[argument, options]: OpenRest<R>): Promise<unknown> {
+    return this.pushPath(name, argument, options).catch((error: unknown) => {
+      debugPrint('page failed to open', String(error));
+      return undefined;
+    });
   }
 
   /** Replaces the stack with a fresh login page (the platform's own transition). */
@@ -103,7 +153,7 @@ export class AppRouter {
 
   /** Closes the page opened as `openId`, handing `result` to its opener. */
   close(openId: string, result?: unknown): void {
-    const entry = this.open.get(openId);
+    const entry = this.opened.get(openId);
     if (entry && result !== undefined) entry.result = result;
     this.navigator?.pop(openId);
   }
@@ -111,9 +161,9 @@ export class AppRouter {
   /** Called with the stack after every change: openers of pages gone get their results. */
   stackChanged(routes: readonly StackRoute[]): void {
     const present = new Set(routes.map(openIdOf));
-    for (const [openId, entry] of this.open) {
+    for (const [openId, entry] of this.opened) {
       if (present.has(openId)) continue;
-      this.open.delete(openId);
+      this.opened.delete(openId);
       entry.resolve(entry.result);
     }
   }
@@ -125,8 +175,6 @@ export class AppRouter {
 
   /** Whether the page opened as `openId` still waits for its result. */
   isOpen(openId: string): boolean {
-    return this.open.has(openId);
+    return this.opened.has(openId);
   }
 }
-
-export const appRouter = new AppRouter();

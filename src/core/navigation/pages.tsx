@@ -1,21 +1,29 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../ui/theme';
-import type { AppRouteName } from './routes';
+import type { AppRouteName, RouteArg } from './routes';
 
-export interface PageProps {
-  /** The argument the opener passed. */
-  argument?: unknown;
+type ArgumentProp<A> = undefined extends A ? { readonly argument?: A } : { readonly argument: A };
+
+/**
+ * What the page of route R gets: its argument, read by the route table, and a
+ * way to close itself. Without R: a page that takes no argument.
+ */
+export type PageProps<R extends AppRouteName | undefined = undefined> = ArgumentProp<
+  R extends AppRouteName ? RouteArg<R> : undefined
+> & {
   /** Closes this page, handing `result` to its opener. */
   close(result?: unknown): void;
-}
+};
 
-export type PageComponent = ComponentType<PageProps>;
+export type PageComponent<R extends AppRouteName | undefined = undefined> = ComponentType<
+  PageProps<R>
+>;
 
 /** A page that is not built yet: it shows its route's name. */
-export function placeholderPage(name: string): PageComponent {
-  function PlaceholderPage({ close }: PageProps) {
+export function placeholderPage(name: string): FunctionComponent<Pick<PageProps, 'close'>> {
+  function PlaceholderPage({ close }: Pick<PageProps, 'close'>) {
     return (
       <View style={styles.page} testID={`page-${name}`}>
         <Text style={styles.text}>{name}</Text>
@@ -40,4 +48,5 @@ const styles = StyleSheet.create({
   back: { marginTop: 16, padding: 8 },
 });
 
-export type RoutePages = Readonly<Record<AppRouteName, PageComponent>>;
+/** Each named route's page, typed by its argument. */
+export type RoutePages = { readonly [R in AppRouteName]: PageComponent<R> };

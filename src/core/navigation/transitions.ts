@@ -4,16 +4,21 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 
-import { routeTransitionMs } from './routes';
+import type { RouteTransition } from './routes';
 
-const timing = { animation: 'timing', config: { duration: routeTransitionMs } } as const;
-
-/** Every named route: up from one page height below in 250 ms, back down in 250 ms. */
-export const slideFromBottom: StackNavigationOptions = {
-  gestureDirection: 'vertical',
-  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-  transitionSpec: { open: timing, close: timing },
-};
+/**
+ * The stack's options for a route's transition. The stack animates nothing on
+ * the web unless an animation is named, so one is named on every platform.
+ */
+export function stackTransition(transition: RouteTransition): StackNavigationOptions {
+  const timing = { animation: 'timing', config: { duration: transition.durationMs } } as const;
+  return {
+    animation: 'slide_from_bottom',
+    gestureDirection: 'vertical',
+    cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+    transitionSpec: { open: timing, close: timing },
+  };
+}
 
 /** The unnamed login and main pages use the platform's own page transition. */
 export const platformDefault: StackNavigationOptions = TransitionPresets.DefaultTransition;

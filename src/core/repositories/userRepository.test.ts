@@ -8,20 +8,9 @@ import {
   SettleCardModel,
 } from './userModels';
 import { UserRepository } from './userRepository';
+import { settleCardAnswer as card } from '../../test/fixtures';
 
 const overlay = ['loading:加载中...', 'dismiss'];
-const card = {
-  bankAccountName: '张三',
-  bankAccountNo: '6222020000000000',
-  bankName: '工商银行',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  empIdentityNo: '330102199001011234',
-  settleType: 'PRIVATE',
-  isAllowModify: 'NO',
-};
 
 /** A repository over a fake wire that gives every request the one answer. */
 function setUp(answer: unknown, prefix = '/rvpuser') {
@@ -145,7 +134,7 @@ describe('the answers', () => {
   it('reads a card from an object answer', async () => {
     const found = await setUp(card).users.fetchSettleCard();
     expect(found).toEqual(expect.any(SettleCardModel));
-    expect(found!.isAllowModify).toBe('NO');
+    expect(found!.isAllowModify).toBe('YES');
   });
 
   it.each([

@@ -14,23 +14,9 @@ import {
 } from './authenticationController';
 import { AuthenticationStatus } from './authenticationStatus';
 import { TokenRepository, tokenStorageKey } from './tokenRepository';
+import { agentAnswer as agentJson } from '../../test/fixtures';
 
 const now = 1_800_000_000_000;
-const agentJson = {
-  agencyNo: 10,
-  agentNo: 2001,
-  fullName: '张三',
-  phoneNoShow: '139****5678',
-  empIdentityNo: '110101199001011234',
-  agentNature: null,
-  businessLicenseName: '某某公司',
-  agentRole: 'AGENT',
-  userLevel: 1,
-  appCode: 'SLT',
-  realNameStatus: 'PASS',
-  balance: '12.50',
-  invoiceAmount: '300.25',
-};
 
 type Stored = 'valid' | 'expiring' | 'absent' | 'unreadable';
 

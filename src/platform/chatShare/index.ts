@@ -3,6 +3,7 @@
 // starts: every call then fails with a clear error.
 import { NativeModules } from 'react-native';
 
+import { encodeBase64 } from '../base64';
 import type {
   ChatSharePort,
   ShareImage,
@@ -41,23 +42,6 @@ export interface NativeChatShareModule {
 }
 
 export const chatShareUnavailableMessage = 'The WeChat SDK is not available in this build';
-
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 with padding. */
-export function encodeBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const word = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    text += alphabet[(word >> 18) & 63]! + alphabet[(word >> 12) & 63]!;
-    text += b === undefined ? '=' : alphabet[(word >> 6) & 63]!;
-    text += c === undefined ? '=' : alphabet[word & 63]!;
-  }
-  return text;
-}
 
 function bridged(picture: SharePicture): NativeSharePicture {
   return picture.kind === 'binary'

@@ -1,16 +1,6 @@
-import { createNativeChatSharePort, encodeBase64, type NativeChatShareModule } from './index';
+import { createNativeChatSharePort, type NativeChatShareModule } from './index';
 
 describe('the native chat-share port', () => {
-  it.each([
-    [[], ''],
-    [[0x66], 'Zg=='],
-    [[0x66, 0x6f], 'Zm8='],
-    [[0x66, 0x6f, 0x6f], 'Zm9v'],
-    [[0xff, 0xfe, 0x00, 0x01], '//4AAQ=='],
-  ])('encodes the bytes %p as %p', (bytes, text) => {
-    expect(encodeBase64(Uint8Array.from(bytes))).toBe(text);
-  });
-
   it('sends binary pictures as Base64 text and addresses unchanged', async () => {
     const native = {
       shareImage: jest.fn(async () => true),

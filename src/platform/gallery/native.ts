@@ -1,6 +1,6 @@
 // The gallery saver of the phone, over the parts of expo-file-system and
 // expo-media-library that it uses (bound in index.ts, faked in tests).
-import { decodeBase64 } from './base64';
+import { decodeBase64 } from '../base64';
 import { sanitizeFileName, withExtension } from './fileName';
 import { galleryAlbumName, type GallerySaver, type GallerySaveResult } from './types';
 

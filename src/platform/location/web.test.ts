@@ -1,7 +1,4 @@
-import {
-  continuousLocationOptions,
-  singleFixLocationOptions,
-} from '../../core/platform/locationClient';
+import { continuousLocationOptions, singleFixLocationOptions } from '../../core/sdk/locationClient';
 import { locationPort } from './index.web';
 import type { LocationFix } from './types';
 

@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 
-import type { PackageInfo } from '../../core/http/interceptors/headerInterceptor';
+import type { PackageInfo } from './types';
+
+export type * from './types';
 
 /** Version name and build number of the installed app. */
 export function readPackageInfo(): PackageInfo {

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from '../../core/http/interceptors/headerInterceptor';
+import type { PackageInfo } from './types';
+
+export type * from './types';
 
 /** The browser has no installed package: the app's own configuration tells. */
 export function readPackageInfo(): PackageInfo {

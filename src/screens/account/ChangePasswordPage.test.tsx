@@ -1,32 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
-import { AppRouter } from '../../core/navigation/appRouter';
-import { AppRouterContext } from '../../core/navigation/routerContext';
-import { AuthenticationLogoutRequested } from '../../core/session/authenticationController';
+import type { UserRepository } from '../../core/repositories/userRepository';
+import {
+  type AuthenticationController,
+  AuthenticationLogoutRequested,
+} from '../../core/session/authenticationController';
 import { FeedbackHost } from '../../core/ui/feedbackHost';
+import { renderWithServices, testServices } from '../../test/appServices';
+import { FakeNavigator } from '../../test/fakeNavigator';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 function renderPage(changePassword: () => Promise<void>) {
-  const router = new AppRouter();
-  const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
+  const navigator = new FakeNavigator();
   const authentication = { add: jest.fn() };
   const users = { changePassword: jest.fn(changePassword) };
-  const state = {
-    userRepository: users,
-    authenticationController: () => authentication,
-  } as unknown as AppState;
   const close = jest.fn();
-  render(
-    <AppStateContext.Provider value={state}>
-      <AppRouterContext.Provider value={router}>
-        <ChangePasswordPage close={close} />
-        <FeedbackHost />
-      </AppRouterContext.Provider>
-    </AppStateContext.Provider>,
+  renderWithServices(
+    <>
+      <ChangePasswordPage close={close} />
+      <FeedbackHost />
+    </>,
+    testServices({
+      router: navigator.router,
+      userRepository: users as unknown as UserRepository,
+      authenticationController: () => authentication as unknown as AuthenticationController,
+    }),
   );
-  return { pushNamed, authentication, users, close };
+  return { navigator, authentication, users, close };
 }
 
 const button = () => screen.getByTestId('change-password-button');
@@ -89,8 +89,8 @@ describe('the change-password page', () => {
   });
 
   it('opens the forgot-password page on top', () => {
-    const { pushNamed } = renderPage(async () => undefined);
+    const { navigator } = renderPage(async () => undefined);
     fireEvent.press(screen.getByText('忘记密码?'));
-    expect(pushNamed).toHaveBeenCalledWith('/modify-password-page');
+    expect(navigator.names).toEqual(['/modify-password-page']);
   });
 });

@@ -10,10 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppRouter, useAppServices } from '../../core/appServices';
 import { debugPrint } from '../../core/log';
 import type { PageProps } from '../../core/navigation/pages';
-import { useAppRouter } from '../../core/navigation/routerContext';
 import { AuthenticationLogoutRequested } from '../../core/session/authenticationController';
 import {
   ControllerBuilder,
@@ -61,7 +60,7 @@ export function ChangePasswordPage({ close }: PageProps) {
 
 /** Owns the page's controller: made at first use, closed when the page goes. */
 export function ChangePasswordSection() {
-  const app = useAppState();
+  const app = useAppServices();
   return (
     <ControllerProvider
       type={ChangePasswordController}
@@ -76,7 +75,7 @@ type FieldEvent = new (text: string) => ChangePasswordEvent;
 
 export function ChangePasswordForm() {
   const controller = useController(ChangePasswordController);
-  const app = useAppState();
+  const app = useAppServices();
   const router = useAppRouter();
   const { width, height } = useWindowDimensions();
   // Each text controller notifies on a text change and on a cursor or selection change.
@@ -136,11 +135,7 @@ export function ChangePasswordForm() {
               <Text
                 style={styles.forgot}
                 accessibilityRole="link"
-                onPress={() => {
-                  router
-                    .pushNamed('/modify-password-page')
-                    .catch((error: unknown) => debugPrint('page failed to open', String(error)));
-                }}
+                onPress={() => void router.open('/modify-password-page')}
               >
                 忘记密码?
               </Text>

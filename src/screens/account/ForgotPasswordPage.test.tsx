@@ -1,32 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
-import { AppRouter } from '../../core/navigation/appRouter';
-import { AppRouterContext } from '../../core/navigation/routerContext';
+import type { UserRepository } from '../../core/repositories/userRepository';
+import type { TokenRepository } from '../../core/session/tokenRepository';
 import { feedbackUi } from '../../core/ui/feedback';
+import { renderWithServices, testServices } from '../../test/appServices';
+import { FakeNavigator } from '../../test/fakeNavigator';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
 const phone = '13912345678';
 const secret = 'New-Pass-2026';
 
 function renderPage(resetPassword: () => Promise<void> = async () => undefined) {
-  const router = new AppRouter();
-  const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
+  const navigator = new FakeNavigator();
+  // The page was opened from the login page.
+  void navigator.router.pushNamed('/login');
+  void navigator.router.pushNamed('/modify-password-page');
   const users = {
     sendForgetSms: jest.fn(async () => undefined),
     resetPassword: jest.fn(resetPassword),
   };
   const tokens = { logOut: jest.fn(async () => undefined) };
-  const state = { userRepository: users, tokenRepository: tokens } as unknown as AppState;
-  const view = render(
-    <AppStateContext.Provider value={state}>
-      <AppRouterContext.Provider value={router}>
-        <ForgotPasswordPage close={() => undefined} />
-      </AppRouterContext.Provider>
-    </AppStateContext.Provider>,
+  const view = renderWithServices(
+    <ForgotPasswordPage close={() => undefined} />,
+    testServices({
+      router: navigator.router,
+      userRepository: users as unknown as UserRepository,
+      tokenRepository: tokens as unknown as TokenRepository,
+    }),
   );
-  return { ...view, pushNamed, users, tokens };
+  return { ...view, navigator, users, tokens };
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
@@ -89,17 +91,17 @@ describe('the forgot-password page', () => {
   });
 
   it('after a reset signs out, toasts and opens the login page on an empty stack', async () => {
-    const { pushNamed, tokens } = renderPage();
+    const { navigator, tokens } = renderPage();
     fillForm();
     await act(async () => fireEvent.press(button()));
     expect(tokens.logOut).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('修改密码成功,请重新登录');
-    expect(pushNamed).toHaveBeenCalledWith('/login', { clearStack: true });
+    expect(navigator.names).toEqual(['/login']);
   });
 
   it('shows the spinner while resetting and is usable again after a failure', async () => {
     let fail!: (error: Error) => void;
-    const { pushNamed, tokens } = renderPage(
+    const { navigator, tokens } = renderPage(
       () => new Promise<void>((_resolve, reject) => (fail = reject)),
     );
     fillForm();
@@ -111,6 +113,6 @@ describe('the forgot-password page', () => {
     expect(button()).toBeEnabled();
     expect(field('请输入手机号码').props.value).toBe(phone);
     expect(tokens.logOut).not.toHaveBeenCalled();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigator.names).toEqual(['/login', '/modify-password-page']);
   });
 });

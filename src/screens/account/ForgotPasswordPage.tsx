@@ -2,10 +2,8 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
-import { debugPrint } from '../../core/log';
+import { useAppRouter, useAppServices } from '../../core/appServices';
 import type { PageProps } from '../../core/navigation/pages';
-import { useAppRouter } from '../../core/navigation/routerContext';
 import {
   ControllerBuilder,
   ControllerListener,
@@ -38,13 +36,17 @@ const icons = {
 
 /** Sets a new password by SMS code, without a signed-in agent; takes no argument. */
 export function ForgotPasswordPage({ argument, close }: PageProps) {
-  const app = useAppState();
+  const app = useAppServices();
   const { height } = useWindowDimensions();
   return (
     <ControllerProvider
       type={ForgotPasswordController}
       create={() => {
-        const controller = new ForgotPasswordController(app.userRepository, app.tokenRepository);
+        const controller = new ForgotPasswordController(
+          app.userRepository,
+          app.tokenRepository,
+          (text) => feedbackUi.showToast(text),
+        );
         controller.add(new ForgotPasswordStarted());
         return controller;
       }}
@@ -72,9 +74,7 @@ function ForgotPasswordSuccessListener({ children }: { children: ReactNode }) {
       listener={(state) => {
         if (state.status !== SubmissionStatus.success) return;
         feedbackUi.showToast('修改密码成功,请重新登录');
-        router
-          .pushNamed('/login', { clearStack: true })
-          .catch((error: unknown) => debugPrint('page failed to open', String(error)));
+        void router.open('/login', undefined, { clearStack: true });
       }}
     >
       {children}

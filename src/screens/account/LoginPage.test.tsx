@@ -1,27 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
-import { AppRouter } from '../../core/navigation/appRouter';
-import { AppRouterContext } from '../../core/navigation/routerContext';
-import { fakePreferences } from '../../platform/preferences/fake';
+import type { TokenRepository } from '../../core/session/tokenRepository';
+import { renderWithServices, testServices } from '../../test/appServices';
+import { FakeNavigator } from '../../test/fakeNavigator';
 import { LoginPage } from './LoginPage';
 
 function renderLogin(logIn: () => Promise<void>) {
-  const router = new AppRouter();
-  const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
-  const state = {
-    tokenRepository: { logIn: jest.fn(logIn) },
-    preferences: fakePreferences(),
-  } as unknown as AppState;
-  render(
-    <AppStateContext.Provider value={state}>
-      <AppRouterContext.Provider value={router}>
-        <LoginPage />
-      </AppRouterContext.Provider>
-    </AppStateContext.Provider>,
+  const navigator = new FakeNavigator();
+  const tokens = { logIn: jest.fn(logIn) };
+  renderWithServices(
+    <LoginPage />,
+    testServices({
+      router: navigator.router,
+      tokenRepository: tokens as unknown as TokenRepository,
+    }),
   );
-  return { pushNamed, logIn: state.tokenRepository.logIn as jest.Mock };
+  return { navigator, logIn: tokens.logIn };
 }
 
 const button = () => screen.getByTestId('login-button');
@@ -70,16 +64,17 @@ describe('the login page', () => {
     ['《商鹭通用户协议》', /serveice_protocol\.html$/],
     ['《商鹭通个人隐私保护协议》', /privacy_policy\.html$/],
   ])('opens %s with its own document', (label, url) => {
-    const { pushNamed } = renderLogin(async () => undefined);
+    const { navigator } = renderLogin(async () => undefined);
     fireEvent.press(screen.getByText(label));
-    expect(pushNamed).toHaveBeenCalledWith('/webPage', {
+    expect(navigator.top).toEqual({
+      name: '/webPage',
       argument: { url: expect.stringMatching(url), title: label, isReg: false },
     });
   });
 
   it('opens the forgot-password page on top', () => {
-    const { pushNamed } = renderLogin(async () => undefined);
+    const { navigator } = renderLogin(async () => undefined);
     fireEvent.press(screen.getByText('忘记密码?'));
-    expect(pushNamed).toHaveBeenCalledWith('/modify-password-page', { argument: undefined });
+    expect(navigator.names).toEqual(['/modify-password-page']);
   });
 });

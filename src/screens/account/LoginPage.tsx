@@ -2,18 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppRouter, useAppServices } from '../../core/appServices';
 import { agreementLinks } from '../../core/config/agreements';
 import { Globals } from '../../core/config/globals';
-import { debugPrint } from '../../core/log';
-import { useAppRouter } from '../../core/navigation/routerContext';
 import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
 import { FormTitle } from '../../core/ui/elements';
 import { LabeledTextField } from '../../core/ui/labeledTextField';
 import { AppColors } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
 import { SubmitButton } from '../../core/ui/submitButton';
-import type { WebPageArgs } from '../../web/webPageArgs';
+import type { WebPageArgs } from '../../core/navigation/routeArgs';
 import {
   LoginAgreementChanged,
   LoginController,
@@ -33,7 +31,7 @@ const icons = {
 
 /** The sign-in page; signing in is followed by the session's own navigation. */
 export function LoginPage() {
-  const app = useAppState();
+  const app = useAppServices();
   const { height } = useWindowDimensions();
   return (
     <ControllerProvider
@@ -61,19 +59,14 @@ export function LoginPage() {
 
 function LoginForm() {
   const router = useAppRouter();
-  const openPage = (name: string, argument?: WebPageArgs) => {
-    router
-      .pushNamed(name, { argument })
-      .catch((error: unknown) => debugPrint('page failed to open', String(error)));
-  };
   return (
     <View style={styles.form}>
       <LoginPhoneField />
       <LoginPasswordField />
-      <LoginAgreementRow openPage={openPage} />
+      <LoginAgreementRow openDocument={(args) => void router.open('/webPage', args)} />
       <Text
         style={styles.forgot}
-        onPress={() => openPage('/modify-password-page')}
+        onPress={() => void router.open('/modify-password-page')}
         accessibilityRole="link"
       >
         忘记密码?
@@ -147,11 +140,7 @@ function LoginPasswordField() {
   );
 }
 
-function LoginAgreementRow({
-  openPage,
-}: {
-  openPage: (name: string, argument?: WebPageArgs) => void;
-}) {
+function LoginAgreementRow({ openDocument }: { openDocument: (args: WebPageArgs) => void }) {
   const controller = useController(LoginController);
   return (
     <ControllerBuilder
@@ -178,9 +167,7 @@ function LoginAgreementRow({
                   key={link.label}
                   style={styles.agreementLink}
                   accessibilityRole="link"
-                  onPress={() =>
-                    openPage('/webPage', { url: link.url(), title: link.label, isReg: false })
-                  }
+                  onPress={() => openDocument({ url: link.url(), title: link.label, isReg: false })}
                 >
                   {link.label}
                 </Text>

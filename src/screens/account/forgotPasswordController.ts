@@ -3,7 +3,6 @@ import { debugPrint } from '../../core/log';
 import { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
 import { copyWith } from '../../core/state/record';
 import { StateController } from '../../core/state/stateController';
-import { feedbackUi } from '../../core/ui/feedback';
 import {
   ForgotPhoneInput,
   NewPasswordInput,
@@ -92,7 +91,7 @@ export class ForgotPasswordController extends StateController<
   constructor(
     private readonly users: ForgotPasswordUsers,
     private readonly session: ForgotPasswordSession,
-    private readonly toast: (text: string) => void = (text) => feedbackUi.showToast(text),
+    private readonly toast: (text: string) => void,
   ) {
     super(initialForgotPasswordState, { name: 'ForgotPasswordController' });
     this.on(ForgotPasswordStarted, this.onStarted);

@@ -1,21 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Globals } from '../../core/config/globals';
-import { AppRouter } from '../../core/navigation/appRouter';
-import { AppRouterContext } from '../../core/navigation/routerContext';
+import { renderWithServices, testServices } from '../../test/appServices';
+import { FakeNavigator } from '../../test/fakeNavigator';
 import { AboutUsPage, aboutUsAppName } from './AboutUsPage';
 
 function renderAboutUs() {
-  const router = new AppRouter();
-  const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
+  const navigator = new FakeNavigator();
   const close = jest.fn();
-  render(
-    <AppRouterContext.Provider value={router}>
-      <AboutUsPage close={close} />
-    </AppRouterContext.Provider>,
-  );
-  return { pushNamed, close };
+  renderWithServices(<AboutUsPage close={close} />, testServices({ router: navigator.router }));
+  return { navigator, close };
 }
 
 describe('the about-us page', () => {
@@ -42,11 +37,12 @@ describe('the about-us page', () => {
     ['商鹭通用户协议', () => Globals.config.serviceAgreementUrl, /serveice_protocol\.html$/],
     ['商鹭通个人隐私保护协议', () => Globals.config.privacyPolicyUrl, /privacy_policy\.html$/],
   ])('opens %s with its own document', (text, url, file) => {
-    const { pushNamed } = renderAboutUs();
+    const { navigator } = renderAboutUs();
     fireEvent.press(screen.getByText(text));
     expect(url()).toMatch(file);
-    expect(pushNamed).toHaveBeenCalledTimes(1);
-    expect(pushNamed).toHaveBeenCalledWith('/webPage', {
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top).toEqual({
+      name: '/webPage',
       argument: { url: url(), title: text, isReg: false },
     });
   });

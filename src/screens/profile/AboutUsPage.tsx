@@ -1,13 +1,12 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AgreementLink, agreementLinks } from '../../core/config/agreements';
-import { debugPrint } from '../../core/log';
 import type { PageProps } from '../../core/navigation/pages';
-import { useAppRouter } from '../../core/navigation/routerContext';
+import { useAppRouter } from '../../core/appServices';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
 import { AppColors, bodyTextStyle } from '../../core/ui/theme';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
-import type { WebPageArgs } from '../../web/webPageArgs';
+import type { WebPageArgs } from '../../core/navigation/routeArgs';
 
 /** The first line of the software card. */
 export function aboutUsAppName(os: string): string {
@@ -30,11 +29,7 @@ export function aboutUsLinkArgs(link: AgreementLink): WebPageArgs {
 /** Route "/aboutUs": the app's name and version and the two agreements. */
 export function AboutUsPage({ close }: PageProps) {
   const router = useAppRouter();
-  const open = (link: AgreementLink) => {
-    router
-      .pushNamed('/webPage', { argument: aboutUsLinkArgs(link) })
-      .catch((error: unknown) => debugPrint('page failed to open', String(error)));
-  };
+  const open = (link: AgreementLink) => void router.open('/webPage', aboutUsLinkArgs(link));
   return (
     <View style={styles.page} testID="about-us-page">
       <WebTitleBar title="关于我们">

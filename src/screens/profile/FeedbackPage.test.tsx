@@ -1,21 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
+import type { CommonRepository } from '../../core/repositories/commonRepository';
 import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
+import { renderWithServices, testServices } from '../../test/appServices';
 import { FeedbackPage, limitFeedbackText } from './FeedbackPage';
 
 function renderFeedback(submit: () => Promise<void>) {
   currentAgent.set(AgentInfoModel.empty.copyWith({ phoneNoShow: '139****5678' }));
-  const state = { commonRepository: { submitFeedback: jest.fn(submit) } } as unknown as AppState;
+  const common = { submitFeedback: jest.fn(submit) };
   const close = jest.fn();
-  render(
-    <AppStateContext.Provider value={state}>
-      <FeedbackPage close={close} />
-    </AppStateContext.Provider>,
+  renderWithServices(
+    <FeedbackPage close={close} />,
+    testServices({ commonRepository: common as unknown as CommonRepository }),
   );
-  return { close, submitFeedback: state.commonRepository.submitFeedback as jest.Mock };
+  return { close, submitFeedback: common.submitFeedback };
 }
 
 const input = () => screen.getByPlaceholderText('请输入反馈内容');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppServices } from '../../core/appServices';
 import type { PageProps } from '../../core/navigation/pages';
 import {
   ControllerBuilder,
@@ -10,6 +10,7 @@ import {
   useController,
 } from '../../core/state/react';
 import { SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { showToast } from '../../core/ui/feedbackHost';
 import { useGrowingInput } from '../../core/ui/growingInput';
 import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '../../core/ui/theme';
 import { SubmissionStatus } from '../../core/ui/validators';
@@ -42,7 +43,7 @@ export function limitFeedbackText(text: string): string {
 
 /** Route "/feedbackPage": the agent sends a short text with the phone. */
 export function FeedbackPage({ close }: PageProps) {
-  const app = useAppState();
+  const app = useAppServices();
   return (
     <View style={styles.page} testID="feedback-page">
       <WebTitleBar title="意见反馈">
@@ -51,7 +52,11 @@ export function FeedbackPage({ close }: PageProps) {
       <ControllerProvider
         type={FeedbackController}
         create={() => {
-          const controller = new FeedbackController(app.commonRepository);
+          const controller = new FeedbackController(
+            app.commonRepository,
+            currentAgentPhone,
+            showToast,
+          );
           controller.add(new FeedbackStarted());
           return controller;
         }}

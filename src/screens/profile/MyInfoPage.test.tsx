@@ -1,15 +1,15 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
 import type { SettleCardModel } from '../../core/repositories/userModels';
+import type { UserRepository } from '../../core/repositories/userRepository';
 import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { InfoRow } from '../../core/ui/elements';
 import { MyInfoPage, myInfoAgentRows } from './MyInfoPage';
 import { resetMyInfoSettleCardController } from './myInfoSettleCard';
-import { card } from './myInfoTestCard';
+import { renderWithServices, testServices } from '../../test/appServices';
+import { card } from '../../test/fixtures';
 
 const agent = AgentInfoModel.empty.copyWith({
   fullName: '沃瑞玛测试合作方',
@@ -20,12 +20,10 @@ const agent = AgentInfoModel.empty.copyWith({
 
 function renderMyInfo(fetchSettleCard: jest.Mock<Promise<SettleCardModel | undefined>, []>) {
   currentAgent.set(agent);
-  const state = { userRepository: { fetchSettleCard } } as unknown as AppState;
   const close = jest.fn();
-  const view = render(
-    <AppStateContext.Provider value={state}>
-      <MyInfoPage close={close} />
-    </AppStateContext.Provider>,
+  const view = renderWithServices(
+    <MyInfoPage close={close} />,
+    testServices({ userRepository: { fetchSettleCard } as unknown as UserRepository }),
   );
   return { view, close, fetch: fetchSettleCard };
 }

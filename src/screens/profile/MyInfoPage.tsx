@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppServices } from '../../core/appServices';
 import type { PageProps } from '../../core/navigation/pages';
 import { type AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { ControllerBuilder } from '../../core/state/react';
@@ -32,7 +32,7 @@ export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
 
 /** Route "/myInfoPage": the agent's partner data, phone, identity number and settlement card. */
 export function MyInfoPage({ close }: PageProps) {
-  const app = useAppState();
+  const app = useAppServices();
   const controller = myInfoSettleCardController(app.userRepository);
   // Every build asks for the card again, as the page is shown anew.
   useEffect(() => {

@@ -4,27 +4,23 @@ import type { PageProps } from '../../core/navigation/pages';
 import { WhiteCard } from '../../core/ui/elements';
 import { AppColors, bodyTextStyle } from '../../core/ui/theme';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
-import { isSecurityDetail, type SecurityParagraph } from './securityModel';
+import type { SecurityParagraph } from './securityModel';
 
 export type { SecurityDetail, SecurityParagraph } from './securityModel';
 
 /** Route "/securityDetailPage": the paragraphs of a `SecurityDetail`, then its button. */
-export function SecurityDetailPage({ argument, close }: PageProps) {
-  // Never opened without a detail; if it were, only the way back is shown.
-  const detail = isSecurityDetail(argument) ? argument : undefined;
+export function SecurityDetailPage({ argument: detail, close }: PageProps<'/securityDetailPage'>) {
   return (
     <View style={styles.page} testID="security-detail-page">
-      <WebTitleBar title={detail?.title ?? ''}>
+      <WebTitleBar title={detail.title}>
         <TitleBarButton kind="back" onPress={() => close()} />
       </WebTitleBar>
-      {detail !== undefined && (
-        <ScrollView contentContainerStyle={styles.body}>
-          {detail.paragraphs.map((paragraph, index) => (
-            <SecurityParagraphCard key={`${index}-${paragraph.title}`} paragraph={paragraph} />
-          ))}
-          <View style={styles.buttonBox}>{detail.button()}</View>
-        </ScrollView>
-      )}
+      <ScrollView contentContainerStyle={styles.body}>
+        {detail.paragraphs.map((paragraph, index) => (
+          <SecurityParagraphCard key={`${index}-${paragraph.title}`} paragraph={paragraph} />
+        ))}
+        <View style={styles.buttonBox}>{detail.button()}</View>
+      </ScrollView>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../core/navigation/pages';
-import { useAppRouter } from '../../core/navigation/routerContext';
+import { useAppRouter } from '../../core/appServices';
 import { WhiteCard } from '../../core/ui/elements';
 import { AppColors, bodyTextStyle, noRipple } from '../../core/ui/theme';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
@@ -11,7 +11,7 @@ import { openSecurityItem, type SecurityItem, securityListOf } from './securityM
 export type { SecurityItem, SecurityListArgs } from './securityModel';
 
 /** Route "/securityItemListPage": a `SecurityListArgs`, or the top-level list for anything else. */
-export function SecurityItemListPage({ argument, close }: PageProps) {
+export function SecurityItemListPage({ argument, close }: PageProps<'/securityItemListPage'>) {
   const router = useAppRouter();
   const list = securityListOf(argument, securityItems);
   return (
@@ -24,9 +24,7 @@ export function SecurityItemListPage({ argument, close }: PageProps) {
           <SecurityItemRow
             key={`${index}-${item.title}`}
             item={item}
-            onOpen={() =>
-              openSecurityItem(item, (name, options) => router.pushNamed(name, options))
-            }
+            onOpen={() => openSecurityItem(item, router)}
           />
         ))}
       </ScrollView>

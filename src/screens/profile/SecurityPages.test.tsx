@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../../core/navigation/appRouter';
-import { AppRouterContext } from '../../core/navigation/routerContext';
+import { readRouteArgument } from '../../core/navigation/routes';
 import { PermissionChecks } from '../../core/ui/permissionChecks';
+import { renderWithServices, testServices } from '../../test/appServices';
+import { FakeNavigator } from '../../test/fakeNavigator';
 import { SecurityDetailPage } from './SecurityDetailPage';
 import { SecurityItemListPage } from './SecurityItemListPage';
 import { cancellationTerms, securityItems, settingsSteps } from './securityItems';
@@ -13,16 +14,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderList(argument?: unknown) {
-  const router = new AppRouter();
-  const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
+/** The list page with what its route reads from the opener's value. */
+function renderList(opened?: unknown) {
+  const navigator = new FakeNavigator();
   const close = jest.fn();
-  render(
-    <AppRouterContext.Provider value={router}>
-      <SecurityItemListPage argument={argument} close={close} />
-    </AppRouterContext.Provider>,
+  const argument = readRouteArgument('/securityItemListPage', opened);
+  renderWithServices(
+    <SecurityItemListPage argument={argument} close={close} />,
+    testServices({ router: navigator.router }),
   );
-  return { pushNamed, close };
+  return { navigator, close };
 }
 
 // The first button is the title bar's back button.
@@ -45,19 +46,21 @@ describe('the security list page', () => {
 
   it('with list arguments shows their title and rows, and a row opens its detail', () => {
     const args: SecurityListArgs = { title: '权限管理', items: permissionItems() };
-    const { pushNamed } = renderList(args);
+    const { navigator } = renderList(args);
     expect(screen.getByRole('header')).toHaveTextContent('权限管理');
     expectRows(['位置权限', '相机权限', '相册/存储权限']);
     fireEvent.press(screen.getByText('位置权限'));
-    expect(pushNamed).toHaveBeenCalledWith('/securityDetailPage', {
+    expect(navigator.top).toEqual({
+      name: '/securityDetailPage',
       argument: permissionItems()[0]!.detail,
     });
   });
 
   it('"权限管理" opens the nested list, and back closes without a result', () => {
-    const { pushNamed, close } = renderList();
+    const { navigator, close } = renderList();
     fireEvent.press(screen.getByText('权限管理'));
-    expect(pushNamed).toHaveBeenCalledWith('/securityItemListPage', {
+    expect(navigator.top).toEqual({
+      name: '/securityItemListPage',
       argument: { title: '权限管理', items: permissionItems() },
     });
     fireEvent.press(screen.getByLabelText('返回'));
@@ -65,7 +68,7 @@ describe('the security list page', () => {
   });
 });
 
-function renderDetail(detail: unknown) {
+function renderDetail(detail: SecurityDetail) {
   const close = jest.fn();
   render(<SecurityDetailPage argument={detail} close={close} />);
   return close;
@@ -133,12 +136,5 @@ describe('the security detail page', () => {
     fireEvent.press(button);
     expect(openSettings).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
-  });
-
-  it('without a detail shows only the way back', () => {
-    const close = renderDetail(undefined);
-    expect(screen.queryAllByRole('button')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('返回'));
-    expect(close).toHaveBeenCalledWith();
   });
 });

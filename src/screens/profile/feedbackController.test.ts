@@ -12,13 +12,12 @@ import {
 } from './feedbackController';
 
 const mockToast = jest.fn();
-jest.mock('../../core/ui/feedbackHost', () => ({ showToast: (text: string) => mockToast(text) }));
 
 const lengthMessage = '反馈内容长度不能小于10个字符或大于100个字符';
 
 function setUp(submit: () => Promise<void> = async () => undefined) {
   const repository = { submitFeedback: jest.fn(submit) };
-  const controller = new FeedbackController(repository, () => '139****5678');
+  const controller = new FeedbackController(repository, () => '139****5678', mockToast);
   const states = collectStates(controller);
   return { repository, controller, states };
 }

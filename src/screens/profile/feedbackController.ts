@@ -3,7 +3,6 @@ import { debugPrint } from '../../core/log';
 import { currentAgent } from '../../core/session/agentInfoModel';
 import { copyWith } from '../../core/state/record';
 import { StateController } from '../../core/state/stateController';
-import { showToast } from '../../core/ui/feedbackHost';
 import { FeedbackContentInput, SubmissionStatus } from '../../core/ui/validators';
 
 export const feedbackMaxLength = 100;
@@ -43,7 +42,8 @@ export function currentAgentPhone(): string {
 export class FeedbackController extends StateController<FeedbackEvent, FeedbackState> {
   constructor(
     private readonly repository: FeedbackSender,
-    private readonly agentPhone: () => string = currentAgentPhone,
+    private readonly agentPhone: () => string,
+    private readonly toast: (text: string) => void,
   ) {
     super(initialFeedbackState, { name: 'FeedbackController' });
     this.on(FeedbackStarted, this.onStarted);
@@ -70,7 +70,7 @@ export class FeedbackController extends StateController<FeedbackEvent, FeedbackS
       this.emit(copyWith(this.state, { status: SubmissionStatus.failure }));
       return;
     }
-    showToast('提交意见反馈成功');
+    this.toast('提交意见反馈成功');
     this.emit(copyWith(this.state, { status: SubmissionStatus.success }));
     this.emit(initialFeedbackState);
   }

@@ -5,7 +5,7 @@ import {
   SettleCardFetchRequested,
   settleCardNumber,
 } from './myInfoSettleCard';
-import { card } from './myInfoTestCard';
+import { card } from '../../test/fixtures';
 
 describe('the held settlement card', () => {
   const a = card('6222000011112222');

@@ -1,5 +1,4 @@
 import {
-  isSecurityDetail,
   openSecurityItem,
   type SecurityDetail,
   type SecurityItem,
@@ -16,19 +15,13 @@ const child: SecurityItem = { title: 'child', detail };
 const topLevel = [child];
 
 describe('securityListOf', () => {
-  it.each<[string, unknown, string, readonly SecurityItem[]]>([
-    ['no argument', undefined, '安全管理', topLevel],
-    ['null', null, '安全管理', topLevel],
-    ['a string', 'x', '安全管理', topLevel],
-    ['a detail', detail, '安全管理', topLevel],
-    ['items that are not items', { title: 'T', items: [1] }, '安全管理', topLevel],
-    ['a title without items', { title: 'T' }, '安全管理', topLevel],
-    ['list arguments', { title: 'T', items: [child, child] }, 'T', [child, child]],
-    ['an empty list', { title: 'T', items: [] }, 'T', []],
-  ])('with %s', (_, argument, title, items) => {
-    const list = securityListOf(argument, () => topLevel);
-    expect(list.title).toBe(title);
-    expect(list.items).toEqual(items);
+  it('shows the list it was given, else the top level under "安全管理"', () => {
+    const given = { title: 'T', items: [child, child] };
+    expect(securityListOf(given, () => topLevel)).toBe(given);
+    expect(securityListOf(undefined, () => topLevel)).toEqual({
+      title: '安全管理',
+      items: topLevel,
+    });
   });
 });
 
@@ -50,29 +43,18 @@ describe('securityTargetOf', () => {
     expect(securityTargetOf(item)).toEqual(target);
   });
 
-  it('logs the children, then pushes once, and pushes nothing for a bare item', () => {
+  it('logs the children, then opens once, and opens nothing for a bare item', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const push = jest.fn();
-    openSecurityItem({ title: 'list', children: [child] }, push);
+    const router = { open: jest.fn(async () => undefined) };
+    openSecurityItem({ title: 'list', children: [child] }, router);
     expect(debug).toHaveBeenCalledWith('ITEM ', [child]);
-    expect(push).toHaveBeenCalledWith('/securityItemListPage', {
-      argument: { title: 'list', items: [child] },
+    expect(router.open).toHaveBeenCalledWith('/securityItemListPage', {
+      title: 'list',
+      items: [child],
     });
-    push.mockClear();
-    openSecurityItem({ title: 'none' }, push);
-    expect(push).not.toHaveBeenCalled();
+    router.open.mockClear();
+    openSecurityItem({ title: 'none' }, router);
+    expect(router.open).not.toHaveBeenCalled();
     debug.mockRestore();
-  });
-});
-
-describe('isSecurityDetail', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a detail', detail, true],
-    ['no button', { title: 'D', paragraphs: [] }, false],
-    ['a paragraph without text', { ...detail, paragraphs: [{ title: 'p' }] }, false],
-    ['no title', { paragraphs: [], button: () => null }, false],
-    ['undefined', undefined, false],
-  ])('%s', (_, value, expected) => {
-    expect(isSecurityDetail(value)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import type { RequestOptions } from '../../core/http/types';
 import type { AutoAnswer } from '../../test/fakeAdapter';
 import { flush } from '../../test/fakeAdapter';
 import { baseUrl, buildClient, FakeTokens } from '../../test/httpHarness';
-import { FakeBridgeContext, payloadOf } from './bridgeTesting';
+import { FakeBridgeContext, payloadOf } from '../../test/bridgeTesting';
 import type { BridgeTransport } from './deps';
 import { createBridgeHandlers, invokeBridgeHandler } from './handlers';
 

@@ -8,7 +8,7 @@ import {
   findHeader,
   type RequestOptions,
 } from '../../core/http/types';
-import { encodeBase64 } from '../../platform/gallery/base64';
+import { encodeBase64 } from '../../platform/base64';
 import type { BridgeContext } from './types';
 import type { BridgeTransport } from './deps';
 import { BridgeArgumentError } from './errors';

@@ -1,4 +1,4 @@
-import { receivedBy } from './bridgeTesting';
+import { receivedBy } from '../../test/bridgeTesting';
 import {
   buildBackQuotedCallbackScript,
   buildCallbackScript,

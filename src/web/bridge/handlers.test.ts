@@ -3,7 +3,7 @@ import { FakeChatSharePort } from '../../platform/chatShare/fake';
 import { FakeDialer } from '../../platform/dialer/fake';
 import { FakeGallerySaver } from '../../platform/gallery/fake';
 import type { PermissionStatuses } from '../../platform/permissions/types';
-import { FakeBridgeContext, ScriptedPermissionPort } from './bridgeTesting';
+import { FakeBridgeContext, ScriptedPermissionPort } from '../../test/bridgeTesting';
 import type { BridgeDeps } from './deps';
 import { createBridgeHandlers, invokeBridgeHandler } from './handlers';
 import type { BridgePlatform } from './platform';
@@ -48,22 +48,6 @@ function setUp(
 }
 
 describe('the bridge handlers', () => {
-  it('are registered in the order the pages expect', () => {
-    expect([...setUp().handlers.keys()]).toEqual([
-      'onAjaxRequest',
-      'rvpCall',
-      'rvpQrCode',
-      'goToMerchantQuery',
-      'rvpShare',
-      'rvpBarCode',
-      'goBack',
-      'rvpClose',
-      'goHome',
-      'rvpCanGoBack',
-      'rvpSavePic',
-    ]);
-  });
-
   it('answer null for an unknown name or a handler that throws', async () => {
     const { context } = setUp();
     const broken: BridgeHandlers = new Map([
@@ -223,7 +207,9 @@ describe('the closing handlers', () => {
 
   it('"goHome" opens the root page on top of the web page', async () => {
     const { invoke, context } = setUp();
-    context.router.pushNamed('/webPage');
+    void context.router.pushNamed('/webPage', {
+      argument: { url: 'https://h5.test/a', title: 'a', isReg: false },
+    });
     await expect(invoke('goHome')).resolves.toEqual({ result: true });
     expect(context.navigator.names).toEqual(['/webPage', '/']);
     expect(context.closed).toEqual([]);

@@ -3,10 +3,10 @@ import { redact } from '../../core/http/redact';
 import { devDebugPrint } from '../../core/log';
 import { AppRoutes } from '../../core/navigation/routes';
 import type { SharePicture, ShareScene } from '../../platform/chatShare/types';
-import { base64DecodedLength, decodeBase64 } from '../../platform/gallery/base64';
+import { base64DecodedLength, decodeBase64 } from '../../platform/base64';
 import { sanitizeFileName } from '../../platform/gallery/fileName';
 import { picturePermission } from '../../platform/permissions/pictures';
-import { webBrowserTag } from '../browser/browserCore';
+import { webBrowserTag } from '../browser/webBrowserTag';
 import { readAjaxCall, runAjaxRequest } from './ajaxRequest';
 import {
   buildBackQuotedCallbackScript,

@@ -1,6 +1,6 @@
 import type { AppDialog } from '../../core/ui/appDialog';
 import type { PermissionStatuses } from '../../platform/permissions/types';
-import { ScriptedPermissionPort } from './bridgeTesting';
+import { ScriptedPermissionPort } from '../../test/bridgeTesting';
 import type { BridgePlatform } from './platform';
 import { checkScanPermissions } from './scanPermissions';
 

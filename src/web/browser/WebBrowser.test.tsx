@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Environment } from '../../core/config/appConfig';
-
+import { renderWithServices } from '../../test/appServices';
 import type { BridgeHandlers } from '../bridge/types';
 import { bridgeMessageTag } from './pageScript';
 import { WebBrowserCommandChannel } from './types';
@@ -47,7 +47,7 @@ function renderBrowser(extra: Partial<Parameters<typeof WebBrowser>[0]> = {}) {
   mockView.injected = [];
   mockView.goBack.mockClear();
   const handlers: BridgeHandlers = new Map([['rvpCanGoBack', async () => 'YES']]);
-  render(<WebBrowser url={opened} handlers={handlers} {...extra} />);
+  renderWithServices(<WebBrowser url={opened} handlers={handlers} {...extra} />);
 }
 
 describe('the web view host', () => {

@@ -6,8 +6,9 @@ import type { AppDialog } from '../../core/ui/appDialog';
 import { invokeBridgeHandler } from '../bridge/handlers';
 import type { BridgeContext, BridgeHandlers } from '../bridge/types';
 import { bridgeMessageTag } from './pageScript';
+import { webBrowserTag } from './webBrowserTag';
 
-export const webBrowserTag = 'WEB_BROWSER';
+export { webBrowserTag };
 
 /** A web view log line; addresses are printed with their tokens masked. */
 export function webLog(...parts: unknown[]): void {

@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useContext, useMemo } from 'react';
 
 import type { RouteParams } from '../../core/navigation/appRouter';
-import { useAppRouter } from '../../core/navigation/routerContext';
+import { useAppRouter } from '../../core/appServices';
 import type { BridgeContext } from '../bridge/types';
 
 /** The route that holds a web view, as the bridge handlers close and test it. */

@@ -2,10 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
+import { AppServicesContext } from '../../core/appServices';
 import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { buildClient } from '../../test/httpHarness';
+import { testServices } from '../../test/appServices';
 import type { WebBrowserProps } from '../browser/WebBrowser';
 import { WebBrowserCommand, WebBrowserCommandChannel } from '../browser/types';
 import type { WebPageArgs } from '../webPageArgs';
@@ -32,13 +31,13 @@ let backHandlerSpy: jest.SpyInstance;
 
 function renderPage(pageArgs: WebPageArgs = args, navigation?: object) {
   const close = jest.fn();
-  const state = { client: buildClient().client } as unknown as AppState;
+  const services = testServices();
   const page = (a: WebPageArgs) => (
-    <AppStateContext.Provider value={state}>
+    <AppServicesContext.Provider value={services}>
       <NavigationContext.Provider value={navigation as never}>
         <WebPage argument={a} close={close} />
       </NavigationContext.Provider>
-    </AppStateContext.Provider>
+    </AppServicesContext.Provider>
   );
   const view = render(page(pageArgs));
   const commands: WebBrowserCommand[] = [];

@@ -1,14 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppServices } from '../../core/appServices';
 import { debugPrint } from '../../core/log';
 import type { PageProps } from '../../core/navigation/pages';
 import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
 import { AppColors } from '../../core/ui/theme';
 import { WebBrowser } from '../browser/WebBrowser';
 import { WebBrowserCommandChannel, type WebViewController } from '../browser/types';
-import type { WebPageArgs } from '../webPageArgs';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useSystemBack } from './systemBack';
 import { WebController, WebOpened, type WebState } from './webController';
@@ -16,9 +15,8 @@ import { WebPageRepository } from './webPageRepository';
 import { TitleBarButton, WebTitleBar } from './WebTitleBar';
 
 /** Route "/webPage": one web function under the app's title bar. */
-export function WebPage({ argument, close }: PageProps) {
-  const args = argument as WebPageArgs;
-  const app = useAppState();
+export function WebPage({ argument: args, close }: PageProps<'/webPage'>) {
+  const app = useAppServices();
   const [repository] = useState(() => new WebPageRepository(app.client));
   const [commands] = useState(() => new WebBrowserCommandChannel());
   // Taken from the args once; a title the web page reports later replaces it for good.

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStateContext } from '../../core/app/appContext';
-import type { AppState } from '../../core/app/appState';
 import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { locationPort } from '../../platform/location';
 import type { FakeLocationPort } from '../../platform/location/fake';
+import { renderWithServices, testServices } from '../../test/appServices';
 import { buildClient } from '../../test/httpHarness';
 import { RegPage } from './RegPage';
 
@@ -34,11 +33,7 @@ function renderReg(status = 200) {
     body: { token: 'T', url: 'https://reg.test/U', intoType: 'APP' },
   }));
   const close = jest.fn();
-  const view = render(
-    <AppStateContext.Provider value={{ client: h.client } as unknown as AppState}>
-      <RegPage close={close} />
-    </AppStateContext.Provider>,
-  );
+  const view = renderWithServices(<RegPage close={close} />, testServices({ client: h.client }));
   const client = port.clients[port.clients.length - 1]!;
   const fix = async (report: Record<string, unknown>) => {
     await act(async () => client.emit(report));

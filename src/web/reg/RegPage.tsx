@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '../../core/app/appContext';
+import { useAppServices } from '../../core/appServices';
 import type { PageProps } from '../../core/navigation/pages';
 import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
 import { valueEquals } from '../../core/state/valueEquals';
@@ -15,7 +15,7 @@ import { RegRepository } from './regRepository';
 
 /** Route "/regPage": one location fix, a registration token, then the registration web page. */
 export function RegPage({ close }: PageProps) {
-  const app = useAppState();
+  const app = useAppServices();
   const [repository] = useState(() => new RegRepository(app.client));
   return (
     <ControllerProvider

@@ -1,4 +1,4 @@
-import { singleFixLocationOptions } from '../../core/platform/locationClient';
+import { singleFixLocationOptions } from '../../core/sdk/locationClient';
 import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { collectStates, settle } from '../../test/controllerTesting';
 import { flush } from '../../test/fakeAdapter';

@@ -5,7 +5,7 @@ import {
   releaseLocationClient,
   singleFixLocationOptions,
   startLocationClient,
-} from '../../core/platform/locationClient';
+} from '../../core/sdk/locationClient';
 import { debugPrint } from '../../core/log';
 import { currentAgent } from '../../core/session/agentInfoModel';
 import { type ControllerLogger, StateController } from '../../core/state/stateController';

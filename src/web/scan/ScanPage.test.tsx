@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeScanner } from '../../platform/camera/fake';
+import type { ScanPageArgs } from './scanPageArgs';
 import { ScanPage } from './ScanPage';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../platform/camera/fake'));
 
-function renderScan(argument?: unknown, navigation?: object) {
+function renderScan(argument?: ScanPageArgs, navigation?: object) {
   const close = jest.fn();
   render(
     <NavigationContext.Provider value={navigation as never}>
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 describe('the scan page', () => {
-  it.each<[unknown, string]>([
+  it.each<[ScanPageArgs | undefined, string]>([
     [undefined, '请将条码/二维码放在屏幕中央'],
     [{}, '请将条码/二维码放在屏幕中央'],
     [{ tips: '请扫描机身条码' }, '请扫描机身条码'],

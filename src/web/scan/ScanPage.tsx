@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '../../core/navigation/pages';
 import { AppColors, noRipple } from '../../core/ui/theme';
 import { ScannerView } from '../../platform/camera';
-import { defaultScanTips, type ScanPageArgs } from './scanPageArgs';
+import { defaultScanTips } from './scanPageArgs';
 
 /** On iOS the camera starts this long after the scanner view exists. */
 export const iosCameraDelayMs = 300;
 
 /** Route "/scanPage": reads one QR or bar code and closes with its text. */
-export function ScanPage({ argument, close }: PageProps) {
-  const tips = (argument as ScanPageArgs | undefined)?.tips ?? defaultScanTips;
+export function ScanPage({ argument, close }: PageProps<'/scanPage'>) {
+  const tips = argument?.tips ?? defaultScanTips;
   const { top, bottom } = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   // Elsewhere the camera runs as soon as the view exists.

@@ -1,7 +1,3 @@
-/** The optional argument of route "/scanPage". */
-export interface ScanPageArgs {
-  /** The hint under the camera picture; a default one when absent. */
-  readonly tips?: string;
-}
+export type { ScanPageArgs } from '../../core/navigation/routeArgs';
 
 export const defaultScanTips = '请将条码/二维码放在屏幕中央';

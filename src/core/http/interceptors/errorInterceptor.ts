@@ -1,4 +1,5 @@
-import { mapHttpError, HttpError } from '../httpError';
+import { HttpError } from '../httpError';
+import { mapHttpError } from '../mapHttpError';
 import type { HttpFailure } from '../httpFailure';
 import type { ErrorHandler, Interceptor } from '../interceptor';
 

@@ -1,10 +1,8 @@
+import type { PackageInfo } from '../../../platform/packageInfo/types';
 import type { Interceptor, RequestHandler } from '../interceptor';
 import { type RequestOptions, setHeader } from '../types';
 
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
+export type { PackageInfo };
 
 export interface HeaderSources {
   packageInfo(): Promise<PackageInfo> | PackageInfo;

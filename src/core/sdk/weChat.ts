@@ -1,9 +1,6 @@
 // Registration of the app with the WeChat SDK, which sharing needs.
-import { Platform } from 'react-native';
-
-import { chatSharePort } from '../../platform/chatShare';
 import type { ChatSharePort } from '../../platform/chatShare/types';
-import { AppSettings } from '../config/appConfig';
+import type { AppSettings } from '../config/appConfig';
 import { ignoreFailure } from './failures';
 
 export interface WeChatDeps {
@@ -38,13 +35,7 @@ export function universalLinkFault(link: string): string | undefined {
  * a bad universal link fails the call with an `ArgumentError` before anything
  * is sent; Android does not use the link.
  */
-export async function registerWeChatApp(deps: Partial<WeChatDeps> = {}): Promise<boolean> {
-  const { port, os, settings } = {
-    port: chatSharePort,
-    os: Platform.OS,
-    settings: AppSettings,
-    ...deps,
-  };
+export async function registerWeChatApp({ port, os, settings }: WeChatDeps): Promise<boolean> {
   const link = settings.weChatUniversalLink;
   if (os === 'ios') {
     const fault = universalLinkFault(link);
@@ -59,6 +50,6 @@ export async function registerWeChatApp(deps: Partial<WeChatDeps> = {}): Promise
 }
 
 /** The main page's registration: nobody waits for it, and a failure only gets printed. */
-export function startWeChatRegistration(deps: Partial<WeChatDeps> = {}): Promise<void> {
+export function startWeChatRegistration(deps: WeChatDeps): Promise<void> {
   return ignoreFailure('registerApp', () => registerWeChatApp(deps));
 }

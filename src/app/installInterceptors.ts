@@ -1,12 +1,12 @@
 import * as Crypto from 'expo-crypto';
 
-import { readPackageInfo } from '../../platform/packageInfo';
-import { Globals } from '../config/globals';
-import type { ApiClient } from '../http/apiClient';
-import { HeaderInterceptor } from '../http/interceptors/headerInterceptor';
-import { TokenInterceptor, type TokenSource } from '../http/interceptors/tokenInterceptor';
-import type { AppRouter } from '../navigation/appRouter';
-import { showToast } from '../ui/feedbackHost';
+import { readPackageInfo } from '../platform/packageInfo';
+import { Globals } from '../core/config/globals';
+import type { ApiClient } from '../core/http/apiClient';
+import { HeaderInterceptor } from '../core/http/interceptors/headerInterceptor';
+import { TokenInterceptor, type TokenSource } from '../core/http/interceptors/tokenInterceptor';
+import type { AppRouter } from '../core/navigation/appRouter';
+import { showToast } from '../core/ui/feedbackHost';
 
 const completed = new WeakSet<ApiClient>();
 

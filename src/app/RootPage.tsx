@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors, rootSpinner } from '../ui/theme';
+import { AppColors, rootSpinner } from '../core/ui/theme';
 
 /** Route "/": a spinner until the session decides where to go. */
 export function RootPage() {

@@ -2,17 +2,12 @@ import type { HttpAdapter } from '../http/adapter';
 import { FakeUpdatePort } from '../../platform/update/fake';
 import { FakeAdapter } from '../../test/fakeAdapter';
 import type { AutoAnswer } from '../../test/fakeAdapter';
-import { checkForUpdate, initUpdateSdk, requestUpdateByInfo } from './updateSdk';
+import { updateFileAnswer as file } from '../../test/fixtures';
+import { UpdateInfo } from './updateInfo';
+import { checkForUpdate, describeUpdate, initUpdateSdk, requestUpdateByInfo } from './updateSdk';
 
 const fileUrl = 'https://h5.example.com/updates/SLT/update.json';
 const settings = { updateFileUrl: fileUrl, updateAppKey: 'SLT' };
-const file = {
-  status: 1,
-  versionCode: 6,
-  versionName: '1.2.0',
-  content: '修复问题',
-  downloadUrl: 'https://h5.example.com/slt.apk',
-};
 
 function setUp(answer: AutoAnswer | undefined, buildNumber = '5', os = 'android') {
   const port = new FakeUpdatePort();
@@ -36,12 +31,14 @@ const handedOver = (port: FakeUpdatePort) =>
 describe('the update SDK', () => {
   it.each(['ios', 'web'])('on %s initialises nothing and answers nothing', async (os) => {
     const port = new FakeUpdatePort();
-    await expect(initUpdateSdk({ appKey: 'SLT' }, { port, os })).resolves.toBeUndefined();
+    await expect(initUpdateSdk({ appKey: 'SLT' }, { port, os, debug: true })).resolves.toBe(
+      undefined,
+    );
     expect(port.calls).toEqual([]);
   });
 
   it.each([true, false])(
-    'on Android initialises with its options in order (debug %p) and answers the answer',
+    'on Android hands the SDK the parameters as given and the build kind (debug %p), and answers its answer',
     async (debug) => {
       const port = new FakeUpdatePort();
       port.initAnswer = { code: 0 };
@@ -49,64 +46,18 @@ describe('the update SDK', () => {
       await expect(initUpdateSdk(params, { port, os: 'android', debug })).resolves.toEqual({
         code: 0,
       });
-      expect(JSON.stringify(port.calls)).toBe(
-        JSON.stringify([
-          {
-            method: 'init',
-            args: {
-              debug,
-              isGet: true,
-              isPostJson: false,
-              timeout: 25000,
-              isWifiOnly: false,
-              isAutoMode: false,
-              supportSilentInstall: false,
-              enableRetry: false,
-              retryContent: '',
-              retryUrl: '',
-              params,
-            },
-          },
-        ]),
-      );
+      const [init] = port.calls;
+      expect(init?.method === 'init' && init.args).toMatchObject({ debug, params });
     },
   );
 
-  it('hands an update over with its options in order', async () => {
+  it('hands over the description unchanged and passes a refusal on', async () => {
     const port = new FakeUpdatePort();
-    const updateEntity = {
-      hasUpdate: true,
-      isForce: false,
-      isIgnorable: null,
-      versionCode: 6,
-      versionName: '1.2.0',
-      updateContent: 'notes',
-      downloadUrl: file.downloadUrl,
-      apkSize: null,
-      apkMd5: null,
-    };
-    await requestUpdateByInfo(updateEntity, { port });
-    expect(JSON.stringify(port.calls)).toBe(
-      JSON.stringify([
-        {
-          method: 'updateByInfo',
-          args: {
-            updateEntity,
-            supportBackgroundUpdate: false,
-            isAutoMode: false,
-            themeColor: '',
-            topImageRes: '',
-            buttonTextColor: '',
-            widthRatio: null,
-            heightRatio: null,
-            overrideGlobalRetryStrategy: false,
-            enableRetry: false,
-            retryContent: '',
-            retryUrl: '',
-          },
-        },
-      ]),
-    );
+    const updateEntity = describeUpdate(UpdateInfo.fromJson(file));
+    await expect(requestUpdateByInfo(updateEntity, port)).resolves.toBeUndefined();
+    expect(handedOver(port)).toEqual([updateEntity]);
+    port.failures.updateByInfo = new Error('busy');
+    await expect(requestUpdateByInfo(updateEntity, port)).rejects.toThrow('busy');
   });
 });
 

@@ -1,12 +1,12 @@
-// Fakes for the bridge's tests: a web view context, a navigator and scripted permissions.
-import { AppRouter, type NavigatorPort, type RouteParams } from '../../core/navigation/appRouter';
+// Fakes for the bridge's tests: a web view context and scripted permissions.
 import type {
   AppPermission,
   PermissionPort,
   PermissionStatus,
   PermissionStatuses,
-} from '../../platform/permissions/types';
-import type { BridgeContext } from './types';
+} from '../platform/permissions/types';
+import type { BridgeContext } from '../web/bridge/types';
+import { FakeNavigator } from './fakeNavigator';
 
 /** Runs a callback script against a stub window; answers the text its function received. */
 export function receivedBy(script: string): unknown {
@@ -22,50 +22,6 @@ export function receivedBy(script: string): unknown {
 /** The payload a callback script carries, decoded. */
 export function payloadOf(script: string): unknown {
   return JSON.parse(receivedBy(script) as string);
-}
-
-export class FakeNavigator implements NavigatorPort {
-  stack: { name: string; params: RouteParams }[] = [];
-  readonly router = new AppRouter();
-
-  constructor() {
-    this.router.attach(this);
-  }
-
-  isReady() {
-    return true;
-  }
-  push(name: string, params: RouteParams) {
-    this.stack.push({ name, params });
-    this.changed();
-  }
-  reset(name: string, params: RouteParams) {
-    this.stack = [{ name, params }];
-    this.changed();
-  }
-  pop(openId: string) {
-    this.stack = this.stack.filter((route) => route.params.openId !== openId);
-    this.changed();
-  }
-  current() {
-    const top = this.stack[this.stack.length - 1];
-    return top && { name: top.name, options: {} };
-  }
-
-  get names(): string[] {
-    return this.stack.map((route) => route.name);
-  }
-
-  /** Closes the page on top, as the page itself would with `result`. */
-  closeTop(result?: unknown) {
-    const top = this.stack[this.stack.length - 1];
-    if (!top) throw new Error('no page is open');
-    this.router.close(top.params.openId, result);
-  }
-
-  private changed() {
-    this.router.stackChanged(this.stack);
-  }
 }
 
 /** The context of one web view: records scripts and closings. */

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { isConnected } from '../../platform/network';
-import { AppSettings } from '../config/appConfig';
-import { Globals, osTypeFor } from '../config/globals';
-import { ApiClient } from '../http/apiClient';
+import { AppSettings } from '../core/config/appConfig';
+import { Globals, osTypeFor } from '../core/config/globals';
+import { ApiClient } from '../core/http/apiClient';
+import { isConnected } from '../platform/network';
 
 /** Sets `Globals.osType` and the one shared client; a second call throws. */
 export function setUpHttpClient(platform: string = Platform.OS): void {

@@ -1,12 +1,12 @@
-import type { FakeLocationPort } from '../../platform/location/fake';
-import type { Globals as GlobalsType } from '../config/globals';
+import type { FakeLocationPort } from '../platform/location/fake';
+import type { Globals as GlobalsType } from '../core/config/globals';
 
-jest.mock('../../platform/location', () => {
-  const { FakeLocationPort: Port } = jest.requireActual('../../platform/location/fake');
+jest.mock('../platform/location', () => {
+  const { FakeLocationPort: Port } = jest.requireActual('../platform/location/fake');
   return { locationPort: new Port() };
 });
-jest.mock('../../platform/preferences', () => ({
-  preferences: jest.requireActual('../../platform/preferences/fake').fakePreferences(),
+jest.mock('../platform/preferences', () => ({
+  preferences: jest.requireActual('../platform/preferences/fake').fakePreferences(),
 }));
 
 type Modules = {
@@ -22,10 +22,10 @@ function freshModules(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
     modules = {
-      ...jest.requireActual('../config/globals'),
+      ...jest.requireActual('../core/config/globals'),
       ...jest.requireActual('./appState'),
       ...jest.requireActual('./setUpHttpClient'),
-      ...jest.requireActual('../config/appConfig'),
+      ...jest.requireActual('../core/config/appConfig'),
     };
   });
   return modules;
@@ -71,18 +71,18 @@ describe('start-up', () => {
       true,
       [
         { android: expect.any(String), ios: expect.any(String) },
-        { hasContains: true, hasShow: true },
         { hasAgree: true },
+        { hasContains: true, hasShow: true },
       ],
     ],
   ])(
-    'tells the location SDK "agreed" at start only when consent is stored (%s)',
+    'tells the location SDK "agreed", before "shown", at start only when consent is stored (%s)',
     async (agreed, expected) => {
       let port!: FakeLocationPort;
       let init!: () => unknown;
       jest.isolateModules(() => {
-        port = jest.requireMock('../../platform/location').locationPort;
-        const { preferences } = jest.requireMock('../../platform/preferences');
+        port = jest.requireMock('../platform/location').locationPort;
+        const { preferences } = jest.requireMock('../platform/preferences');
         if (agreed) preferences.raw.set('__slt_debug', 'true');
         init = jest.requireActual('./appState').initAppState;
       });

@@ -2,28 +2,28 @@ import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakePreferences } from '../../platform/preferences/fake';
-import { FakeSecureStore } from '../../platform/secureStore/fake';
-import { buildClient } from '../../test/httpHarness';
-import { Globals } from '../config/globals';
-import { ErrorInterceptor } from '../http/interceptors/errorInterceptor';
-import { HeaderInterceptor } from '../http/interceptors/headerInterceptor';
-import { LogInterceptor } from '../http/interceptors/logInterceptor';
-import { TokenInterceptor } from '../http/interceptors/tokenInterceptor';
-import { AppRouter } from '../navigation/appRouter';
-import type { PageProps } from '../navigation/pages';
-import { appRouteNames, UnknownRouteError } from '../navigation/routes';
-import { CommonRepository } from '../repositories/commonRepository';
-import { UserRepository } from '../repositories/userRepository';
-import { AgentInfoModel } from '../session/agentInfoModel';
+import { AppServicesContext } from '../core/appServices';
+import { ErrorInterceptor } from '../core/http/interceptors/errorInterceptor';
+import { HeaderInterceptor } from '../core/http/interceptors/headerInterceptor';
+import { LogInterceptor } from '../core/http/interceptors/logInterceptor';
+import { TokenInterceptor } from '../core/http/interceptors/tokenInterceptor';
+import { AppRouter } from '../core/navigation/appRouter';
+import type { PageProps } from '../core/navigation/pages';
+import type { WebPageArgs } from '../core/navigation/routeArgs';
+import {
+  type AppRouteName,
+  appRouteNames,
+  RouteArgumentError,
+  UnknownRouteError,
+} from '../core/navigation/routes';
+import { AgentInfoModel } from '../core/session/agentInfoModel';
 import {
   AuthenticationController,
   AuthenticationPrivacyAgreed,
   AuthenticationState,
-} from '../session/authenticationController';
-import { TokenRepository } from '../session/tokenRepository';
-import { AppStateContext } from './appContext';
-import type { AppState } from './appState';
+} from '../core/session/authenticationController';
+import { testServices } from '../test/appServices';
+import { buildClient } from '../test/httpHarness';
 import { AppView } from './AppView';
 import { privacyTexts } from './PrivacyOverlay';
 import { routePages } from './routePages';
@@ -43,7 +43,7 @@ class ScriptedAuthentication extends AuthenticationController {
 
 let mounts: Record<string, number>;
 function countingPage(label: string) {
-  return function CountingPage({ close }: PageProps) {
+  return function CountingPage({ close }: Pick<PageProps, 'close'>) {
     mounts[label] = (mounts[label] ?? 0) + 1;
     return (
       <Text onPress={() => close('done')} testID={`page-${label}`}>
@@ -56,7 +56,7 @@ const loginPage = countingPage('login');
 const mainPage = countingPage('main');
 
 let webPageArguments: unknown[];
-function RecordingWebPage({ argument, close }: PageProps) {
+function RecordingWebPage({ argument, close }: PageProps<'/webPage'>) {
   webPageArguments.push(argument);
   return (
     <Text onPress={() => close()} testID="web-page">
@@ -69,53 +69,44 @@ const pages = { ...routePages, '/webPage': RecordingWebPage, '/scanPage': counti
 function renderApp() {
   mounts = {};
   webPageArguments = [];
-  const h = buildClient();
-  const tokens = new TokenRepository(h.client, '/rvpauth', {
-    store: new FakeSecureStore(),
-    clientCredential: () => 'cred',
-  });
-  const users = new UserRepository(h.client, '/rvpuser');
-  const auth = new ScriptedAuthentication(tokens, users, fakePreferences(), 'debug');
+  const { client } = buildClient();
   // The harness already wired its own interceptors; start from the bare client.
-  h.client.transport.interceptors.splice(0, 2);
-  const state: AppState = {
-    client: h.client,
-    tokenRepository: tokens,
-    userRepository: users,
-    commonRepository: new CommonRepository(h.client),
-    preferences: fakePreferences(),
-    authenticationController: () => auth,
-  };
-  const router = new AppRouter();
+  client.transport.interceptors.splice(0, 2);
+  const base = testServices({ client, router: new AppRouter() });
+  const auth = new ScriptedAuthentication(
+    base.tokenRepository,
+    base.userRepository,
+    base.preferences,
+    'debug',
+  );
+  const services = { ...base, authenticationController: () => auth };
   const exit = jest.fn();
   const locationConsent = jest.fn();
   render(
-    <AppStateContext.Provider value={state}>
+    <AppServicesContext.Provider value={services}>
       <AppView
-        router={router}
         pages={pages}
         login={loginPage}
         main={mainPage}
         exit={exit}
         locationConsent={locationConsent}
       />
-    </AppStateContext.Provider>,
+    </AppServicesContext.Provider>,
   );
-  return { auth, router, exit, locationConsent, client: h.client };
+  return { auth, router: services.router, exit, locationConsent, client };
 }
+
+/** A valid argument for the routes that need one. */
+const sampleArguments: Partial<Record<AppRouteName, unknown>> = {
+  '/webPage': { url: 'https://h5.test/a', title: 'a', isReg: false },
+  '/noticeDetailPage': { title: '通知', content: '<p>维护</p>', id: 31 },
+  '/securityDetailPage': { title: '详情', paragraphs: [], button: () => null },
+};
 
 const agent = (name: string) => AgentInfoModel.empty.copyWith({ agentNo: 7, fullName: name });
 const stackNames = (router: AppRouter) => router.current()?.name;
 
 describe('the app shell', () => {
-  beforeAll(() => {
-    try {
-      Globals.osType = 'Android';
-    } catch {
-      // set by an earlier test file in this process
-    }
-  });
-
   it('completes the client as Header, Token, Error, Log', () => {
     const { client } = renderApp();
     expect(client.transport.interceptors.map((i) => i.constructor)).toEqual([
@@ -131,7 +122,7 @@ describe('the app shell', () => {
     expect(appRouteNames).toHaveLength(18);
     for (const name of appRouteNames) {
       await act(async () => {
-        void router.pushNamed(name);
+        void router.pushPath(name, sampleArguments[name]);
       });
       const current = router.current();
       expect(current?.name).toBe(name);
@@ -146,9 +137,13 @@ describe('the app shell', () => {
     }
   });
 
-  it('rejects an unknown name and leaves the stack as it was', async () => {
+  it('rejects an unknown name or a wrong argument and leaves the stack as it was', async () => {
     const { router } = renderApp();
-    await expect(router.pushNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(router.pushPath('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(router.pushPath('/webPage', { url: 'https://h5.test/' })).rejects.toBeInstanceOf(
+      RouteArgumentError,
+    );
+    await expect(router.open('/webPage', {} as WebPageArgs)).resolves.toBeUndefined();
     expect(stackNames(router)).toBe('/');
   });
 

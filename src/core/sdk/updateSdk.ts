@@ -1,15 +1,11 @@
 // The Android app-update SDK: its set-up, the update hand-over, and the
 // update check that reads the update file and describes an offered update.
-import { Platform } from 'react-native';
-
-import { readPackageInfo } from '../../platform/packageInfo';
-import { updatePort } from '../../platform/update';
+import type { PackageInfo } from '../../platform/packageInfo/types';
 import type { UpdateEntity, UpdateInitAnswer, UpdatePort } from '../../platform/update/types';
-import { AppSettings } from '../config/appConfig';
+import type { AppSettings } from '../config/appConfig';
 import type { HttpAdapter } from '../http/adapter';
-import type { PackageInfo } from '../http/interceptors/headerInterceptor';
 import { HttpTransport, mergeOptions } from '../http/transport';
-import { debugPrint, isDevBuild } from '../log';
+import { debugPrint } from '../log';
 import { reportIgnored } from './failures';
 import { UpdateInfo } from './updateInfo';
 
@@ -28,16 +24,11 @@ export interface UpdateCheckDeps extends UpdateSdkDeps {
   adapter?: HttpAdapter;
 }
 
-function sdkDeps(deps: Partial<UpdateSdkDeps>): UpdateSdkDeps {
-  return { port: updatePort, os: Platform.OS, debug: isDevBuild, ...deps };
-}
-
 /** Android only: initialises the SDK and answers its answer; elsewhere nothing is called. */
 export async function initUpdateSdk(
   params: Readonly<Record<string, unknown>>,
-  deps: Partial<UpdateSdkDeps> = {},
+  { port, os, debug }: UpdateSdkDeps,
 ): Promise<UpdateInitAnswer | undefined> {
-  const { port, os, debug } = sdkDeps(deps);
   if (os !== 'android') return undefined;
   return port.init({
     debug,
@@ -55,11 +46,7 @@ export async function initUpdateSdk(
 }
 
 /** Hands the SDK an update to show; completes when the SDK has taken it. */
-export function requestUpdateByInfo(
-  updateEntity: UpdateEntity,
-  deps: Partial<Pick<UpdateSdkDeps, 'port'>> = {},
-): Promise<void> {
-  const port = deps.port ?? updatePort;
+export function requestUpdateByInfo(updateEntity: UpdateEntity, port: UpdatePort): Promise<void> {
   return port.updateByInfo({
     updateEntity,
     supportBackgroundUpdate: false,
@@ -129,7 +116,7 @@ async function runUpdateStep(
     debugPrint('update check ---> the package is not offered over https: ' + info.downloadUrl);
     return;
   }
-  await requestUpdateByInfo(describeUpdate(info), deps);
+  await requestUpdateByInfo(describeUpdate(info), deps.port);
 }
 
 /**
@@ -137,21 +124,15 @@ async function runUpdateStep(
  * app's version name and update key, reads the update file and hands an
  * offered newer build to the SDK. It never fails: any fault ends it silently.
  */
-export async function checkForUpdate(deps: Partial<UpdateCheckDeps> = {}): Promise<void> {
-  const resolved: UpdateCheckDeps = {
-    ...sdkDeps(deps),
-    settings: AppSettings,
-    readPackageInfo,
-    ...deps,
-  };
+export async function checkForUpdate(deps: UpdateCheckDeps): Promise<void> {
   try {
-    const packageInfo = await resolved.readPackageInfo();
-    if (resolved.os !== 'android') return;
+    const packageInfo = await deps.readPackageInfo();
+    if (deps.os !== 'android') return;
     const answer = await initUpdateSdk(
-      { versionCode: packageInfo.version, appKey: resolved.settings.updateAppKey },
-      resolved,
+      { versionCode: packageInfo.version, appKey: deps.settings.updateAppKey },
+      deps,
     );
-    await runUpdateStep(answer, packageInfo.buildNumber, resolved);
+    await runUpdateStep(answer, packageInfo.buildNumber, deps);
   } catch (error) {
     reportIgnored('update check', error);
   }

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { chooseEnvironment } from '../config/appConfig';
+import { chooseEnvironment } from '../core/config/appConfig';
 import { App } from './App';
 
 /** The entry point: pick the environment, then start the root view. */

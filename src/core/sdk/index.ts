@@ -12,7 +12,7 @@ export {
   startLocationClient,
 } from './locationClient';
 export {
-  type LocationSetupDeps,
+  type LocationSdk,
   setLocationApiKey,
   setUpLocationSdk,
   updateLocationPrivacyAgree,

@@ -1,5 +1,5 @@
 // Base64 in plain TypeScript, because the phone, the browser and Jest do not
-// share one codec.
+// share one codec. The ports that move bytes as text use this one.
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const values = new Map<string, number>();

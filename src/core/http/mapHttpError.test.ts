@@ -1,4 +1,5 @@
-import { HttpError, mapHttpError } from './httpError';
+import { HttpError } from './httpError';
+import { mapHttpError } from './mapHttpError';
 import { type FailureKind, HttpFailure } from './httpFailure';
 import type { RequestOptions } from './types';
 

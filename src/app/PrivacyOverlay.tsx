@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { type AgreementLink, agreementLinks } from '../config/agreements';
-import { AppColors } from '../ui/theme';
+import { type AgreementLink, agreementLinks } from '../core/config/agreements';
+import { AppColors } from '../core/ui/theme';
 
 export const privacyTexts = {
   title: '服务协议及个人信息保护政策',

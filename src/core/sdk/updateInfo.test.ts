@@ -1,12 +1,5 @@
+import { updateFileAnswer as file } from '../../test/fixtures';
 import { UpdateInfo } from './updateInfo';
-
-const file = {
-  status: 1,
-  versionCode: 6,
-  versionName: '1.2.0',
-  content: '修复问题',
-  downloadUrl: 'https://h5.example.com/slt.apk',
-};
 
 describe('UpdateInfo', () => {
   it('reads optional keys as absent or false and writes every key in order, absent as null', () => {

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesContext } from '../core/appServices';
+import { updateLocationPrivacyAgree } from '../core/sdk/locationSetup';
+import { exitApp } from '../platform/process';
+import { initAppState, locationSdk } from './appState';
+import { AppView } from './AppView';
+import { loginPage, mainPage, routePages } from './routePages';
+
+const reportLocationConsent = () => void updateLocationPrivacyAgree(locationSdk);
+
+/** The root view: creates the app-wide objects once, then the app shell below them. */
+export function App() {
+  const [services] = useState(initAppState);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppServicesContext.Provider value={services}>
+          <AppView
+            pages={routePages}
+            login={loginPage}
+            main={mainPage}
+            exit={exitApp}
+            locationConsent={reportLocationConsent}
+          />
+        </AppServicesContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { placeholderPage, type PageComponent, type RoutePages } from '../core/navigation/pages';
+import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
+import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
+import { LoginPage } from '../screens/account/LoginPage';
+import { AboutUsPage } from '../screens/profile/AboutUsPage';
+import { FeedbackPage } from '../screens/profile/FeedbackPage';
+import { MyInfoPage } from '../screens/profile/MyInfoPage';
+import { SecurityDetailPage } from '../screens/profile/SecurityDetailPage';
+import { SecurityItemListPage } from '../screens/profile/SecurityItemListPage';
+import { WebPage } from '../web/page/WebPage';
+import { RegPage } from '../web/reg/RegPage';
+import { ScanPage } from '../web/scan/ScanPage';
+import { RootPage } from './RootPage';
+
+/** Each named route's page, in the table's order; the ones not built yet show their route's name. */
+export const routePages: RoutePages = {
+  '/feedbackPage': FeedbackPage,
+  '/': RootPage,
+  '/login': LoginPage,
+  '/noticeDetailPage': placeholderPage('/noticeDetailPage'),
+  '/webPage': WebPage,
+  '/aboutUs': AboutUsPage,
+  '/changePwd': ChangePasswordPage,
+  '/securityItemListPage': SecurityItemListPage,
+  '/securityDetailPage': SecurityDetailPage,
+  '/settleCardPage': placeholderPage('/settleCardPage'),
+  '/settleCardModifyPage': placeholderPage('/settleCardModifyPage'),
+  '/bankBranchPage': placeholderPage('/bankBranchPage'),
+  '/myInfoPage': MyInfoPage,
+  '/homeMorePage': placeholderPage('/homeMorePage'),
+  '/regPage': RegPage,
+  '/scanPage': ScanPage,
+  '/modify-password-page': ForgotPasswordPage,
+  '/messagePage': placeholderPage('/messagePage'),
+};
+
+export const loginPage: PageComponent = LoginPage;
+export const mainPage: PageComponent = placeholderPage('main');
