@@ -9,6 +9,8 @@ import { AgentInfoModel } from '../session/agentInfoModel';
 import { TokenModel } from '../session/tokenModel';
 import { valueEquals } from '../state/valueEquals';
 import { MenuEntry } from '../../screens/menu/menuEntry';
+import { updateFileAnswer } from '../../test/fixtures';
+import { UpdateInfo } from '../sdk/updateInfo';
 import { RegTokenModel } from '../../web/page/regTokenModel';
 import { BankBranchModel, NoticeItem, PagedResult } from './commonModels';
 import {
@@ -406,6 +408,22 @@ const cases: Record<string, ModelCase> = {
     good: { token: 'T', url: 'https://reg.test/r', intoType: 'APP' },
     rules: { token: text, url: text, intoType: text },
     equality: 'all',
+  },
+  UpdateInfo: {
+    read: UpdateInfo.fromJson,
+    model: UpdateInfo,
+    good: { ...updateFileAnswer, apkSize: 2048, apkMd5: 'abc', forceUpdate: true },
+    rules: {
+      status: int,
+      versionCode: int,
+      versionName: text,
+      content: text,
+      downloadUrl: text,
+      apkSize: optional('int'),
+      apkMd5: optional('text'),
+      forceUpdate: optional('bool', false),
+    },
+    equality: 'identity',
   },
 };
 
