@@ -27,3 +27,31 @@ export { FeedbackController, type FeedbackState } from './profile/feedbackContro
 export { AboutUsPage } from './profile/AboutUsPage';
 export { MyInfoPage } from './profile/MyInfoPage';
 export * from './profile/securityPages';
+export {
+  HomeController,
+  type HomeCalls,
+  HomePageNotFound,
+  type HomeSettings,
+  type HomeUserCalls,
+  MenuAnswerError,
+} from './home/homeController';
+export {
+  AgreementSigned,
+  HomeAdvertsRequested,
+  HomeEvent,
+  HomeNoticeRead,
+  HomeNoticesRequested,
+  HomePageChanged,
+  HomeStarted,
+  HomeStatisticsRequested,
+  HomeTabChanged,
+  SettleCardRequested,
+} from './home/homeEvents';
+export {
+  AgreementSignInfo,
+  type HomeFavourites,
+  type HomeState,
+  HomeStatus,
+  homeStatusText,
+  initialHomeState,
+} from './home/homeState';

@@ -148,15 +148,18 @@ describe('the home repository calls', () => {
 });
 
 describe('the menu answers', () => {
-  const both: [string, (r: HomeRepository) => Promise<readonly MenuItemModel[]>][] = [
-    ['one-level', (r) => r.getOneLevelMenus()],
-    ['page', (r) => r.getPageMenus(3)],
+  type MenuCall = (r: HomeRepository) => Promise<readonly MenuItemModel[] | undefined>;
+  const all: [string, MenuCall, unknown][] = [
+    ['one-level', (r) => r.getOneLevelMenus(), []],
+    ['page', (r) => r.getPageMenus(3), []],
+    ['one-level (fetch)', (r) => r.fetchOneLevelMenus(), undefined],
+    ['page (fetch)', (r) => r.fetchPageMenus(3), undefined],
   ];
 
-  describe.each(both)('the %s menu', (_which, call) => {
+  describe.each(all)('the %s menu', (_which, call, notAList) => {
     it('reads an array into entries, in order', async () => {
       const menus = await call(setUp([menu, { ...menu, menuDesc: 'me' }]).home);
-      expect(menus.map((m) => [m instanceof MenuItemModel, m.menuDesc])).toEqual([
+      expect(menus?.map((m) => [m instanceof MenuItemModel, m.menuDesc])).toEqual([
         [true, 'index'],
         [true, 'me'],
       ]);
@@ -166,8 +169,12 @@ describe('the menu answers', () => {
       ['an error object', { code: 500, message: 'x' }],
       ['a text', 'menu'],
       ['an empty body', ''],
-    ])('is empty for %s', async (_name, answer) => {
-      await expect(call(setUp(answer).home)).resolves.toEqual([]);
+    ])('reads %s as no list', async (_name, answer) => {
+      await expect(call(setUp(answer).home)).resolves.toEqual(notAList);
+    });
+
+    it('keeps an empty array apart from no list', async () => {
+      await expect(call(setUp([]).home)).resolves.toEqual([]);
     });
 
     it.each([

@@ -5,9 +5,11 @@ import { AdvertItem, DayStatistics, HomeNotice, MenuItemModel } from './homeMode
 
 const appType = 'SLT';
 
-/** A menu answer that is not a JSON array (an error body, a text, nothing) is an empty menu. */
-function readMenus(answer: unknown): readonly MenuItemModel[] {
-  if (!Array.isArray(answer)) return Object.freeze([]);
+const noMenus: readonly MenuItemModel[] = Object.freeze([]);
+
+/** The entries of a menu answer; undefined when it is not a JSON array (an error body, a text, nothing). */
+function readMenus(answer: unknown): readonly MenuItemModel[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
   return readList(answer, 'menu', MenuItemModel.fromJson);
 }
 
@@ -25,16 +27,30 @@ export class HomeRepository {
     return requireString(asObject(answer, 'audit answer'), 'auditStatus');
   }
 
-  /** The pages of the bottom bar. */
+  /** The pages of the bottom bar; an answer that is not a list is an empty menu. */
   async getOneLevelMenus(): Promise<readonly MenuItemModel[]> {
-    return readMenus(await this.client.get(`${Globals.config.userPrefix}/app/menu/onelevel`));
+    return (await this.fetchOneLevelMenus()) ?? noMenus;
   }
 
   /**
-   * The menu of one page. The id comes from a server menu entry and may be any
-   * JSON value: only an integer may become part of the path.
+   * The pages of the bottom bar, or undefined when the answer is not a list,
+   * so that a caller keeping a cache can tell an error body from an empty menu.
    */
+  async fetchOneLevelMenus(): Promise<readonly MenuItemModel[] | undefined> {
+    return readMenus(await this.client.get(`${Globals.config.userPrefix}/app/menu/onelevel`));
+  }
+
+  /** The menu of one page; an answer that is not a list is an empty menu. */
   async getPageMenus(pageId: unknown): Promise<readonly MenuItemModel[]> {
+    return (await this.fetchPageMenus(pageId)) ?? noMenus;
+  }
+
+  /**
+   * The menu of one page, or undefined when the answer is not a list. The id
+   * comes from a server menu entry and may be any JSON value: only an integer
+   * may become part of the path.
+   */
+  async fetchPageMenus(pageId: unknown): Promise<readonly MenuItemModel[] | undefined> {
     if (typeof pageId !== 'number' || !Number.isSafeInteger(pageId)) {
       throw new TypeError('the menu page id is not an integer');
     }
