@@ -27,3 +27,18 @@ export { FeedbackController, type FeedbackState } from './profile/feedbackContro
 export { AboutUsPage } from './profile/AboutUsPage';
 export { MyInfoPage } from './profile/MyInfoPage';
 export * from './profile/securityPages';
+export { MessageCenterPage, MessageCenterView } from './notice/MessageCenterPage';
+export { MessageTabBar } from './notice/MessageTabBar';
+export { NoticeList, type NoticeListType } from './notice/NoticeList';
+export { NoticeCard } from './notice/NoticeCard';
+export {
+  NoticeController,
+  NoticeEvent,
+  NoticeMarkedRead,
+  NoticeMoreRequested,
+  NoticeStarted,
+  type NoticeState,
+} from './notice/noticeController';
+export { NoticeDetailPage, NoticeDetailView } from './notice/NoticeDetailPage';
+export { NoticeDetailViewState } from './notice/noticeDetailViewState';
+export { extractNoticeBody, noticeBodyPattern } from './notice/noticeRules';
