@@ -149,6 +149,21 @@ describe('the message centre', () => {
     });
   });
 
+  it('selects a tab by a tap and by the pager scrolling to its page', async () => {
+    await openMessageCenter(of25);
+    const selected = () => screen.getByRole('tab', { selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: '个人消息' }));
+    expect(selected()).toHaveTextContent('个人消息');
+    const pager = screen.getByTestId('message-center-pager');
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
+    });
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 20, y: 0 } } });
+    expect(selected()).toHaveTextContent('系统消息');
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
+    expect(selected()).toHaveTextContent('个人消息');
+  });
+
   it('closes with the back arrow', async () => {
     const { close } = await openMessageCenter(of25);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));

@@ -11,7 +11,7 @@ export interface MessageTabBarProps {
 /** The message centre's tabs, sharing the width; the selected one underlined as wide as its label. */
 export function MessageTabBar({ labels, selected, onSelect }: MessageTabBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {labels.map((label, index) => {
         const isSelected = index === selected;
         return (
@@ -20,8 +20,8 @@ export function MessageTabBar({ labels, selected, onSelect }: MessageTabBarProps
             style={styles.tab}
             onPress={() => onSelect(index)}
             android_ripple={noRipple}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
           >
             {/* As wide as the label, so that the line under it is too. */}
             <View>

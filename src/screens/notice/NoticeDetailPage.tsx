@@ -11,6 +11,7 @@ import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import { NoticeController, NoticeMarkedRead } from './noticeController';
 import { NoticeDetailViewState } from './noticeDetailViewState';
 import { NoticeHtml, NoticeHtmlEngine } from './NoticeHtml';
+import { usePageFrame } from './pageFrame';
 
 const bodyPadding = 16;
 
@@ -41,6 +42,7 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
   const [view] = useState(() => new NoticeDetailViewState(args));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const frame = usePageFrame();
 
   useEffect(() => {
     view.start((id) => controller.add(new NoticeMarkedRead(id)));
@@ -50,7 +52,7 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
 
   const { title, content } = view.args;
   return (
-    <View style={styles.page} testID="notice-detail">
+    <View style={[styles.page, frame]} testID="notice-detail">
       <WebTitleBar title={title}>
         <TitleBarButton kind="back" onPress={onBack} />
       </WebTitleBar>
