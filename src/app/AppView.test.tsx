@@ -66,7 +66,8 @@ function RecordingWebPage({ argument, close }: PageProps<'/webPage'>) {
 }
 const pages = { ...routePages, '/webPage': RecordingWebPage, '/scanPage': countingPage('scan') };
 
-function renderApp() {
+/** `canExit`: whether the platform lets the app end itself (Android does, iOS does not). */
+function renderApp({ canExit = true } = {}) {
   mounts = {};
   webPageArguments = [];
   const { client } = buildClient();
@@ -80,7 +81,7 @@ function renderApp() {
     'debug',
   );
   const services = { ...base, authenticationController: () => auth };
-  const exit = jest.fn();
+  const exit = jest.fn(() => canExit);
   const locationConsent = jest.fn();
   render(
     <AppServicesContext.Provider value={services}>
@@ -238,7 +239,7 @@ describe('the privacy agreement', () => {
     expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
   });
 
-  it('"同意" sends the agreement; "不同意" ends the app', async () => {
+  it('"同意" sends the agreement', async () => {
     const { auth, exit, locationConsent } = await showAgreement();
     expect(locationConsent).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('同意'));
@@ -246,9 +247,23 @@ describe('the privacy agreement', () => {
     expect(locationConsent).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
     expect(exit).not.toHaveBeenCalled();
+  });
 
-    const second = await showAgreement();
+  it.each([
+    ['ends the app where it can (Android)', true],
+    ['keeps the agreement on the screen where no app may end itself (iOS)', false],
+  ])('"不同意" %s', async (_, canExit) => {
+    const app = renderApp({ canExit });
+    act(() => app.auth.push(AuthenticationState.needWarrant));
+    await screen.findByTestId('privacy-overlay');
     fireEvent.press(screen.getByText('不同意'));
-    expect(second.exit).toHaveBeenCalledTimes(1);
+    expect(app.exit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('privacy-overlay') !== null).toBe(!canExit);
+    expect(app.auth.received).not.toContain(AuthenticationPrivacyAgreed.name);
+    if (canExit) return;
+    // Still there to be agreed to.
+    fireEvent.press(screen.getByText('同意'));
+    expect(app.auth.received).toContain(AuthenticationPrivacyAgreed.name);
+    expect(screen.queryByTestId('privacy-overlay')).toBeNull();
   });
 });
