@@ -1,6 +1,6 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { AppServicesContext } from '../core/appServices';
 import { ErrorInterceptor } from '../core/http/interceptors/errorInterceptor';
@@ -17,6 +17,7 @@ import {
   UnknownRouteError,
 } from '../core/navigation/routes';
 import { AgentInfoModel } from '../core/session/agentInfoModel';
+import { showAppDialog } from '../core/ui/appDialog';
 import {
   AuthenticationController,
   AuthenticationPrivacyAgreed,
@@ -265,5 +266,67 @@ describe('the privacy agreement', () => {
     fireEvent.press(screen.getByText('同意'));
     expect(app.auth.received).toContain(AuthenticationPrivacyAgreed.name);
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+  });
+});
+
+describe('the system back', () => {
+  let backKey: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    backKey = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backKey.push(handler);
+      return { remove: () => backKey.splice(backKey.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Android's back key, which the browser's back button stands for; true when the app took it. */
+  const pressBack = () => {
+    let taken = false;
+    act(() => {
+      taken = [...backKey].reverse().some((handler) => handler() === true);
+    });
+    return taken;
+  };
+
+  async function withPage() {
+    const app = renderApp();
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = app.router.pushNamed('/settleCardPage');
+    });
+    return { ...app, closed };
+  }
+
+  it('closes the page on top, and leaves the last one to the system', async () => {
+    const { router, closed } = await withPage();
+    expect(pressBack()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(stackNames(router)).toBe('/');
+    expect(pressBack()).toBe(false);
+  });
+
+  it('closes a dialog first, without a report, and the page stays', async () => {
+    const { router } = await withPage();
+    const onResult = jest.fn();
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = showAppDialog({ title: '请注意', content: 'c', confirmText: '去设置', onResult });
+    });
+    await screen.findByText('请注意');
+    expect(pressBack()).toBe(true);
+    await expect(outcome).resolves.toBeUndefined();
+    expect(onResult).not.toHaveBeenCalled();
+    expect(screen.queryByText('请注意')).toBeNull();
+    expect(stackNames(router)).toBe('/settleCardPage');
+  });
+
+  it('never slips past the privacy agreement', async () => {
+    const { auth, router } = await withPage();
+    act(() => auth.push(AuthenticationState.needWarrant));
+    await screen.findByTestId('privacy-overlay');
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
+    expect(stackNames(router)).toBe('/settleCardPage');
   });
 });

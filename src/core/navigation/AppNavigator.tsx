@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/stack';
 import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 
+import { addSystemBackListener } from '../../platform/systemBack';
 import { AppColors } from '../ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
 import type { PageComponent, RoutePages } from './pages';
@@ -101,6 +102,16 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
     };
     router.attach(port);
   }, [ref, router]);
+
+  // The last step of the system back, after what lies above the pages: one page down.
+  useEffect(() => {
+    const subscription = addSystemBackListener(() => {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ref]);
 
   const screens = useMemo(
     () => ({
