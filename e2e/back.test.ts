@@ -39,6 +39,8 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
 }
 
+const productName = '商鹭通';
+
 describe("the browser's back button", () => {
   it('closes the page opened last and stays in the app; from the login page it leaves', async () => {
     const { page } = await freshApp();
@@ -106,5 +108,19 @@ describe("the browser's back button", () => {
     expect(frame.url()).toContain('/xieyi/vorema_shanglutong_serveice_protocol.html');
     await page.getByLabel('返回').click();
     await page.getByTestId('privacy-overlay').waitFor();
+  });
+});
+
+describe("the browser tab's title", () => {
+  it('is the product name on every page', async () => {
+    const { page } = await freshApp();
+    await page.getByTestId('privacy-overlay').waitFor();
+    await expect(page.title()).resolves.toBe(productName);
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor();
+    await expect(page.title()).resolves.toBe(productName);
+    await page.getByText('忘记密码?').click();
+    await page.getByTestId('forgot-password-page').waitFor();
+    await expect(page.title()).resolves.toBe(productName);
   });
 });

@@ -29,6 +29,9 @@ import { platformDefault, stackTransition } from './transitions';
 type ParamList = Record<string, RouteParams | undefined>;
 const Stack = createStackNavigator<ParamList>();
 
+/** The browser tab's title on every page: the product's name, never a route's. */
+const documentTitle = { formatter: () => '商鹭通' };
+
 const navigationTheme = {
   dark: false,
   colors: {
@@ -130,6 +133,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
     <NavigationContainer
       ref={ref}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       onReady={() => router.flush()}
       onStateChange={(state?: NavigationState) => router.stackChanged(state?.routes ?? [])}
     >
