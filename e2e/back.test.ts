@@ -1,26 +1,10 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, stackOrigin, webFrontOrigin } from './browser';
+import { browserPerFile, stackOrigin, webFrontOrigin } from './browser';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const opened: AppPage[] = [];
-async function freshApp(): Promise<AppPage> {
-  const app = await openApp(browser);
-  opened.push(app);
-  return app;
-}
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
+const { freshApp } = browserPerFile();
 
 /**
  * The browser's back button as the tab's own history takes it. Unlike

@@ -68,6 +68,32 @@ export async function openApp(browser: Browser): Promise<AppPage> {
   return { id, context, page, console: lines };
 }
 
+/**
+ * One browser for the test file, and `freshApp()`: a new app page, closed
+ * after the test that opened it.
+ */
+export function browserPerFile() {
+  let browser: Browser | undefined;
+  const opened: AppPage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const app of opened.splice(0)) await app.context.close();
+  });
+  return {
+    browser: () => browser!,
+    async freshApp(): Promise<AppPage> {
+      const app = await openApp(browser!);
+      opened.push(app);
+      return app;
+    },
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });

@@ -1,6 +1,6 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppServicesContext } from '../core/appServices';
 import { ErrorInterceptor } from '../core/http/interceptors/errorInterceptor';
@@ -24,6 +24,7 @@ import {
   AuthenticationState,
 } from '../core/session/authenticationController';
 import { testServices } from '../test/appServices';
+import { fakeBackKey } from '../test/backKey';
 import { buildClient } from '../test/httpHarness';
 import { AppView } from './AppView';
 import { privacyTexts } from './PrivacyOverlay';
@@ -270,21 +271,13 @@ describe('the privacy agreement', () => {
 });
 
 describe('the system back', () => {
-  let backKey: (() => boolean | null | undefined)[];
-  beforeEach(() => {
-    backKey = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      backKey.push(handler);
-      return { remove: () => backKey.splice(backKey.indexOf(handler), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const backKey = fakeBackKey();
 
   /** Android's back key, which the browser's back button stands for; true when the app took it. */
   const pressBack = () => {
     let taken = false;
     act(() => {
-      taken = [...backKey].reverse().some((handler) => handler() === true);
+      taken = backKey.press();
     });
     return taken;
   };
