@@ -18,8 +18,8 @@ async function pressBrowserBack(page: Page): Promise<void> {
   await session.detach();
 }
 
-/** Whatever the app does with a back press has run once the history has settled. */
-async function settled(page: Page): Promise<void> {
+/** Whatever the app does with a back press has run once the tab's history has settled. */
+async function pressHandled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
 }
 
@@ -37,7 +37,7 @@ describe("the browser's back button", () => {
 
     await page.goBack();
     await forgot.waitFor({ state: 'detached' });
-    await settled(page);
+    await pressHandled(page);
     expect(page.url()).toBe(stackOrigin() + '/');
     await expect(login.isVisible()).resolves.toBe(true);
 
@@ -51,7 +51,7 @@ describe("the browser's back button", () => {
     const overlay = page.getByTestId('privacy-overlay');
     await overlay.waitFor();
     await page.goBack();
-    await settled(page);
+    await pressHandled(page);
     expect(page.url()).toBe(stackOrigin() + '/');
     await expect(overlay.isVisible()).resolves.toBe(true);
     await page.getByText('同意', { exact: true }).click();
