@@ -14,6 +14,11 @@ function buildVariable(name, fallback) {
  * Puts `block` into `text` between marker comments named `tag`, replacing an
  * earlier copy, so that running prebuild again does not add it twice. A file
  * without one gets it where `place` puts it, or else at its end.
+ *
+ * @param {string} text
+ * @param {string} tag
+ * @param {string} block
+ * @param {{ comment?: string, place?: (text: string, block: string) => string }} [options]
  */
 function withTaggedBlock(text, tag, block, { comment = '//', place } = {}) {
   const start = `${comment} @slt-begin ${tag}`;

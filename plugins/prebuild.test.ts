@@ -10,6 +10,9 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import appJson from '../app.json';
+import { AppSettings } from '../src/core/config/appConfig';
+import { amapKeyAndroid } from './withAmapLocation';
+import { weChatSettings } from './withWeChat';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
@@ -186,5 +189,15 @@ describe('the iOS project', () => {
       'applinks:h5.vorema.test',
     ]);
     expect(await read('ios/Podfile')).toMatch(/^\s*pod 'WechatOpenSDK-XCFramework'/m);
+  });
+});
+
+describe('the plugins and the app', () => {
+  it('read the same build variables with the same defaults', () => {
+    expect(amapKeyAndroid()).toBe(AppSettings.amapKeyAndroid);
+    expect(weChatSettings()).toEqual({
+      appId: AppSettings.weChatAppId,
+      linkHost: new URL(AppSettings.weChatUniversalLink).host,
+    });
   });
 });

@@ -8,6 +8,11 @@ const { buildVariable, withAndroidLibraryFix } = require('./nativeBlocks');
 /** The meta-data under which the AMap SDK looks for its Android key. */
 const amapKeyName = 'com.amap.api.v2.apikey';
 
+/** The Android key, as src/core/config reads it. */
+function amapKeyAndroid() {
+  return buildVariable('EXPO_PUBLIC_AMAP_KEY_ANDROID', '0'.repeat(32));
+}
+
 function withAmapLocation(config) {
   config = AndroidConfig.Permissions.withPermissions(config, [
     'android.permission.ACCESS_COARSE_LOCATION',
@@ -19,7 +24,7 @@ function withAmapLocation(config) {
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,
       amapKeyName,
-      buildVariable('EXPO_PUBLIC_AMAP_KEY_ANDROID', '0'.repeat(32)),
+      amapKeyAndroid(),
     );
     return config;
   });
@@ -37,3 +42,4 @@ function withAmapLocation(config) {
 }
 
 module.exports = withAmapLocation;
+module.exports.amapKeyAndroid = amapKeyAndroid;
