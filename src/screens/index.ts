@@ -27,3 +27,43 @@ export { FeedbackController, type FeedbackState } from './profile/feedbackContro
 export { AboutUsPage } from './profile/AboutUsPage';
 export { MyInfoPage } from './profile/MyInfoPage';
 export * from './profile/securityPages';
+export {
+  BankBranchPage,
+  BankListEmptyView,
+  BankSearchField,
+  bankSearchDebounceMs,
+} from './settle/BankBranchPage';
+export {
+  BankBranchController,
+  BankBranchSearched,
+  type BankBranchState,
+} from './settle/bankBranchController';
+export {
+  type CityChoice,
+  type CityPickerContext,
+  type CityPickerOptions,
+  openCityPicker,
+  useCityPicker,
+} from './settle/cityPicker';
+export { type CityRecord, type CityTable, loadCityTable, provinceTable } from './settle/regions';
+export { SettleCardPage } from './settle/SettleCardPage';
+export {
+  CardNumberField,
+  SettleCardForm,
+  SettleCardModifyPage,
+} from './settle/SettleCardModifyPage';
+export {
+  SettleCardCleared,
+  SettleCardController,
+  SettleCardFetchRequested,
+  type SettleCardState,
+} from './settle/settleCardController';
+export {
+  SettleBranchChosen,
+  SettleCardFormController,
+  SettleCardFormEvent,
+  type SettleCardFormState,
+  SettleCardNumberChanged,
+  SettleCardSubmitted,
+  SettleCityChosen,
+} from './settle/settleCardFormController';

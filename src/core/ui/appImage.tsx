@@ -19,6 +19,10 @@ export const appAssets: Readonly<Record<string, AppAsset>> = {
     source: require('../../../assets/icon/ic_anchor.png'),
     aspectRatio: 1 / 2,
   },
+  'assets/icon/ic_bank_card.png': {
+    source: require('../../../assets/icon/ic_bank_card.png'),
+    aspectRatio: 1,
+  },
 };
 
 export function findAppAsset(name: string): AppAsset | undefined {
