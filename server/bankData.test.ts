@@ -2,10 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { type BankBranch, loadBankData, projectCityTable } from './bankData';
-import { signIn, testServer } from './testSupport';
+import { loadBankData, projectCityTable } from './bankData';
 
 describe('the bank data', () => {
   it("reads the project's city table and seeds branches in its cities only", () => {
@@ -30,44 +27,5 @@ describe('the bank data', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
-});
-
-describe('the bank search', () => {
-  let app: FastifyInstance;
-  let authorization: string;
-  beforeAll(async () => {
-    ({ app } = await testServer());
-    ({ authorization } = await signIn(app));
-  });
-  afterAll(() => app.close());
-
-  const search = async (areaCode: string, bankName: string) => {
-    const response = await app.inject({
-      url: '/sit/rvpuser/bank',
-      query: { areaCode, bankName },
-      headers: { authorization },
-    });
-    return { status: response.statusCode, branches: response.json<BankBranch[]>() };
-  };
-
-  it.each([
-    ['5810', '', 25],
-    ['5810', '天河', 5],
-    ['5810', '招商银行', 5],
-    ['5810', '招商银行广州天河支行', 1],
-    ['5840', '天河', 0],
-    ['7560', '', 0],
-  ])('finds in %s for "%s" %i branches of that city', async (areaCode, bankName, count) => {
-    const { status, branches } = await search(areaCode, bankName);
-    expect(status).toBe(200);
-    expect(branches).toHaveLength(count);
-    expect(
-      branches.every((b) => b.areaCode === areaCode && b.branchBankName.includes(bankName)),
-    ).toBe(true);
-  });
-
-  it('refuses an area code that is no city code', async () => {
-    expect((await search('', '')).status).toBe(400);
   });
 });

@@ -51,6 +51,7 @@ export {
   CardNumberField,
   SettleCardForm,
   SettleCardModifyPage,
+  SettleCardSubmitButton,
 } from './settle/SettleCardModifyPage';
 export {
   SettleCardCleared,

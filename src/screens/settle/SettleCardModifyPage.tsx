@@ -142,17 +142,33 @@ export function SettleCardForm() {
             />
           </WhiteCard>
           <View style={styles.below}>
-            <SubmitButton
-              label="提交"
-              enabled={state.isValid && state.status !== SubmissionStatus.inProgress}
-              busy={false}
-              onPress={() => form.add(new SettleCardSubmitted())}
-              testID="settle-card-submit"
-              spinnerTestID="settle-card-submit-spinner"
-            />
+            <SettleCardSubmitButton />
           </View>
           {picker.element}
         </View>
+      )}
+    />
+  );
+}
+
+/** "提交": on while the form is valid and no update of it is running. */
+export function SettleCardSubmitButton() {
+  const form = useController(SettleCardFormController);
+  return (
+    <ControllerBuilder
+      controller={form}
+      buildWhen={(a: SettleCardFormState, b: SettleCardFormState) =>
+        a.isValid !== b.isValid || a.status !== b.status
+      }
+      builder={(state) => (
+        <SubmitButton
+          label="提交"
+          enabled={state.isValid && state.status !== SubmissionStatus.inProgress}
+          busy={false}
+          onPress={() => form.add(new SettleCardSubmitted())}
+          testID="settle-card-submit"
+          spinnerTestID="settle-card-submit-spinner"
+        />
       )}
     />
   );

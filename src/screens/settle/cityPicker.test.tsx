@@ -32,9 +32,6 @@ function renderPickerPage() {
   return { results, open };
 }
 
-const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
-
 describe('the city picker', () => {
   it('opens on the province table and the city table, starting at "110000", 400 high, dimmed at 0.5', async () => {
     let given: CityPickerOptions | undefined;
@@ -70,8 +67,8 @@ describe('the city picker', () => {
   it('starts on 北京市 / 北京市 in a sheet of 400 over a half-dark barrier', async () => {
     const { open } = renderPickerPage();
     await open();
-    expect(selected('city-picker-province-11')).toBe(true);
-    expect(selected('city-picker-city-1000')).toBe(true);
+    expect(screen.getByTestId('city-picker-province-11')).toBeSelected();
+    expect(screen.getByTestId('city-picker-city-1000')).toBeSelected();
     expect(StyleSheet.flatten(screen.getByTestId('city-picker-sheet').props.style).height).toBe(
       400,
     );
@@ -83,7 +80,8 @@ describe('the city picker', () => {
     const { open, results } = renderPickerPage();
     await open();
     fireEvent.press(screen.getByText('广东省'));
-    expect(selected('city-picker-city-5872')).toBe(true);
+    expect(screen.getByTestId('city-picker-province-44')).toBeSelected();
+    expect(screen.getByTestId('city-picker-city-5872')).toBeSelected();
     fireEvent.press(screen.getByText('广州市'));
     fireEvent.press(screen.getByText('确定'));
     await act(async () => undefined);

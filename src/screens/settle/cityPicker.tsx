@@ -215,7 +215,7 @@ function PickerRow(props: {
       style={[styles.row, props.selected && styles.rowSelected]}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       testID={props.testID}
     >
       <Text style={[bodyTextStyle, props.selected && styles.textSelected]} numberOfLines={1}>
