@@ -83,6 +83,8 @@ export function selectedChoice(
 }
 
 interface Request {
+  /** Each opening starts a sheet of its own. */
+  readonly id: number;
   readonly options: CityPickerOptions;
   readonly resolve: (choice: CityChoice | undefined) => void;
 }
@@ -96,7 +98,7 @@ export function useCityPicker(): { context: CityPickerContext; element: ReactNod
       new Promise((resolve) => {
         // One picker at a time: an earlier one ends without a choice.
         open.current?.resolve(undefined);
-        open.current = { options, resolve };
+        open.current = { id: (open.current?.id ?? 0) + 1, options, resolve };
         setRequest(open.current);
       }),
   }));
@@ -108,7 +110,7 @@ export function useCityPicker(): { context: CityPickerContext; element: ReactNod
     setRequest(undefined);
   };
   const element = request && (
-    <CityPickerSheet options={request.options} onDone={finish} key="city-picker" />
+    <CityPickerSheet options={request.options} onDone={finish} key={request.id} />
   );
   return { context, element };
 }
