@@ -175,12 +175,33 @@ const dialogHeader = (x, y) => {
   return [...base.map(Math.round), 255];
 };
 
+// The bank card of the settlement-card page, drawn at 3x of its 54 units.
+const C = 162;
+const roundedBox = (x, y, left, top, right, bottom, radius) => {
+  const dx = Math.max(left + radius - x, 0, x - (right - radius));
+  const dy = Math.max(top + radius - y, 0, y - (bottom - radius));
+  return clamp(radius + 0.5 - Math.hypot(dx, dy));
+};
+const bankCard = (x, y) => {
+  const card = roundedBox(x, y, 10, 30, 152, 132, 14);
+  if (card === 0) return [0, 0, 0, 0];
+  const stripe = y >= 52 && y < 70;
+  const chip = roundedBox(x, y, 28, 84, 58, 108, 4);
+  const [r, g, b] = stripe
+    ? [0x1a, 0x5f, 0xc0]
+    : chip > 0
+      ? [0xff, 0xd2, 0x6a]
+      : [0x27 + (0x5a - 0x27) * (x / C), 0x88 + (0xa8 - 0x88) * (x / C), 0xff];
+  return [Math.round(r), Math.round(g), Math.round(b), Math.round(255 * card)];
+};
+
 const W = 750;
 const H = 1624;
 const pictures = {
   ...Object.fromEntries(Object.entries(icons).map(([name, draw]) => [name, [S, S, draw]])),
   ...Object.fromEntries(Object.entries(menuIcons).map(([name, draw]) => [name, [M, M, draw]])),
   'assets/pic_dialog_pop.png': [PW, PH, dialogHeader],
+  'assets/icon/ic_bank_card.png': [C, C, bankCard],
   // A blue sky fading to the page colour, with two soft circles.
   'assets/login-bg.png': [
     W,

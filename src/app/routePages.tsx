@@ -9,6 +9,9 @@ import { FeedbackPage } from '../screens/profile/FeedbackPage';
 import { MyInfoPage } from '../screens/profile/MyInfoPage';
 import { SecurityDetailPage } from '../screens/profile/SecurityDetailPage';
 import { SecurityItemListPage } from '../screens/profile/SecurityItemListPage';
+import { BankBranchPage } from '../screens/settle/BankBranchPage';
+import { SettleCardModifyPage } from '../screens/settle/SettleCardModifyPage';
+import { SettleCardPage } from '../screens/settle/SettleCardPage';
 import { WebPage } from '../web/page/WebPage';
 import { RegPage } from '../web/reg/RegPage';
 import { ScanPage } from '../web/scan/ScanPage';
@@ -25,9 +28,9 @@ export const routePages: RoutePages = {
   '/changePwd': ChangePasswordPage,
   '/securityItemListPage': SecurityItemListPage,
   '/securityDetailPage': SecurityDetailPage,
-  '/settleCardPage': placeholderPage('/settleCardPage'),
-  '/settleCardModifyPage': placeholderPage('/settleCardModifyPage'),
-  '/bankBranchPage': placeholderPage('/bankBranchPage'),
+  '/settleCardPage': SettleCardPage,
+  '/settleCardModifyPage': SettleCardModifyPage,
+  '/bankBranchPage': BankBranchPage,
   '/myInfoPage': MyInfoPage,
   '/homeMorePage': placeholderPage('/homeMorePage'),
   '/regPage': RegPage,

@@ -94,3 +94,44 @@ export {
 } from './menu/menuContext';
 export { type MenuPlace, useMenuContext } from './menu/useMenuContext';
 export { MenuItemTile, type MenuItemTileProps } from './menu/MenuItemTile';
+export {
+  BankBranchPage,
+  BankListEmptyView,
+  BankSearchField,
+  bankSearchDebounceMs,
+} from './settle/BankBranchPage';
+export {
+  BankBranchController,
+  BankBranchSearched,
+  type BankBranchState,
+} from './settle/bankBranchController';
+export {
+  type CityChoice,
+  type CityPickerContext,
+  type CityPickerOptions,
+  openCityPicker,
+  useCityPicker,
+} from './settle/cityPicker';
+export { type CityRecord, type CityTable, loadCityTable, provinceTable } from './settle/regions';
+export { SettleCardPage } from './settle/SettleCardPage';
+export {
+  CardNumberField,
+  SettleCardForm,
+  SettleCardModifyPage,
+  SettleCardSubmitButton,
+} from './settle/SettleCardModifyPage';
+export {
+  SettleCardCleared,
+  SettleCardController,
+  SettleCardFetchRequested,
+  type SettleCardState,
+} from './settle/settleCardController';
+export {
+  SettleBranchChosen,
+  SettleCardFormController,
+  SettleCardFormEvent,
+  type SettleCardFormState,
+  SettleCardNumberChanged,
+  SettleCardSubmitted,
+  SettleCityChosen,
+} from './settle/settleCardFormController';

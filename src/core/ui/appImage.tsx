@@ -47,6 +47,10 @@ export const appAssets: Readonly<Record<string, AppAsset>> = {
     source: require('../../../assets/pic_dialog_pop.png'),
     aspectRatio: 960 / 420,
   },
+  'assets/icon/ic_bank_card.png': {
+    source: require('../../../assets/icon/ic_bank_card.png'),
+    aspectRatio: 1,
+  },
 };
 
 export function findAppAsset(name: string): AppAsset | undefined {
