@@ -2,6 +2,7 @@ import { placeholderPage, type PageComponent, type RoutePages } from '../core/na
 import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
+import { MorePage } from '../screens/menu/morePage';
 import { AboutUsPage } from '../screens/profile/AboutUsPage';
 import { FeedbackPage } from '../screens/profile/FeedbackPage';
 import { MyInfoPage } from '../screens/profile/MyInfoPage';
@@ -27,7 +28,7 @@ export const routePages: RoutePages = {
   '/settleCardModifyPage': placeholderPage('/settleCardModifyPage'),
   '/bankBranchPage': placeholderPage('/bankBranchPage'),
   '/myInfoPage': MyInfoPage,
-  '/homeMorePage': placeholderPage('/homeMorePage'),
+  '/homeMorePage': MorePage,
   '/regPage': RegPage,
   '/scanPage': ScanPage,
   '/modify-password-page': ForgotPasswordPage,

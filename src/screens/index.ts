@@ -79,3 +79,25 @@ export {
 } from './menu/menuContext';
 export { type MenuPlace, useMenuContext } from './menu/useMenuContext';
 export { MenuItemTile, type MenuItemTileProps } from './menu/MenuItemTile';
+export { MoreMenuView, type MoreMenuViewProps, MorePage } from './menu/morePage';
+export { type MorePageArgs, readMorePageArgs } from './menu/moreMenuArgs';
+export {
+  FavouriteAdded,
+  FavouriteRemoved,
+  FavouritesSaved,
+  type MoreMenuCalls,
+  MoreMenuController,
+  MoreMenuEditToggled,
+  MoreMenuEvent,
+  MoreMenuRequested,
+  type MoreMenuSettings,
+  type MoreMenuState,
+  initialMoreMenuState,
+} from './menu/moreMenuController';
+export {
+  AllFunctionsGrid,
+  type AllFunctionsGridProps,
+  MyFunctionsGrid,
+  type MyFunctionsGridProps,
+  moreGridColumns,
+} from './menu/moreMenuGrids';
