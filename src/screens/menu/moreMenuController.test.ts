@@ -2,7 +2,9 @@ import { fakePreferences } from '../../platform/preferences/fake';
 import { HttpError } from '../../core/http/httpError';
 import { MenuItemModel } from '../../core/repositories/homeModels';
 import { settle } from '../../test/controllerTesting';
-import { MenuAnswerError } from '../home/homeController';
+import { SignStatus } from '../../core/repositories/userModels';
+import { HomeController, MenuAnswerError } from '../home/homeController';
+import { HomeStarted } from '../home/homeEvents';
 import {
   FavouriteAdded,
   FavouriteRemoved,
@@ -51,7 +53,7 @@ function setUp(
   const seed = (name: string, value: unknown) => preferences.raw.set(name, JSON.stringify(value));
   const codes = () => controller.state.items?.map((entry) => entry.code);
   const favourites = () => controller.state.favourites?.map((entry) => entry.code);
-  return { home, controller, failures, send, stored, seed, codes, favourites };
+  return { home, preferences, controller, failures, send, stored, seed, codes, favourites };
 }
 
 const request = new MoreMenuRequested(1, Q);
@@ -171,5 +173,38 @@ describe('MoreMenuController editing', () => {
     answer(serverMenu);
     await settle(h.controller);
     expect(h.controller.state.favouriteCodes).toEqual(['scan', 'pay', 'review', 'bill']);
+  });
+});
+
+describe('the home page after "完成"', () => {
+  it('groups its quick entrances in the order the more page stored', async () => {
+    const h = setUp();
+    const pages = [
+      MenuItemModel.fromJson({ id: 1, menuName: '首页', menuType: 'B', menuDesc: 'index' }),
+    ];
+    const homeController = new HomeController(
+      {
+        getAuditStatus: async () => 'FALSE',
+        fetchOneLevelMenus: async () => pages,
+        fetchPageMenus: async () => serverMenu,
+        getDayStatistics: jest.fn(),
+        getHomeNotices: jest.fn(),
+        markNoticeRead: jest.fn(),
+        getAdverts: jest.fn(),
+      },
+      {
+        getSignStatus: async () => SignStatus.fromJson({ signStatus: 'SUCCESS', signTips: '' }),
+        fetchSettleCard: jest.fn(),
+        getAgentInfo: jest.fn(),
+      },
+      { preferences: h.preferences, environment: '__test', platform: 'android', version: '1.0.0' },
+    );
+    await h.send(request);
+    await h.send(new FavouriteRemoved('scan'), new FavouriteAdded('scan'));
+    await h.send(new FavouritesSaved(Q, 1));
+    homeController.add(new HomeStarted());
+    await settle(homeController);
+    const quick = homeController.state.favourites?.[Q]?.map((entry) => entry.code);
+    expect(quick).toEqual(['pay', 'bill', 'scan']);
   });
 });
