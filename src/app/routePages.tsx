@@ -2,6 +2,7 @@ import { placeholderPage, type PageComponent, type RoutePages } from '../core/na
 import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
+import { MorePage } from '../screens/menu/morePage';
 import { MessageCenterPage } from '../screens/notice/MessageCenterPage';
 import { NoticeDetailPage } from '../screens/notice/NoticeDetailPage';
 import { AboutUsPage } from '../screens/profile/AboutUsPage';
@@ -32,7 +33,7 @@ export const routePages: RoutePages = {
   '/settleCardModifyPage': SettleCardModifyPage,
   '/bankBranchPage': BankBranchPage,
   '/myInfoPage': MyInfoPage,
-  '/homeMorePage': placeholderPage('/homeMorePage'),
+  '/homeMorePage': MorePage,
   '/regPage': RegPage,
   '/scanPage': ScanPage,
   '/modify-password-page': ForgotPasswordPage,

@@ -135,3 +135,25 @@ export {
   SettleCardSubmitted,
   SettleCityChosen,
 } from './settle/settleCardFormController';
+export { MoreMenuView, type MoreMenuViewProps, MorePage } from './menu/morePage';
+export { type MorePageArgs, readMorePageArgs } from './menu/moreMenuArgs';
+export {
+  FavouriteAdded,
+  FavouriteRemoved,
+  FavouritesSaved,
+  type MoreMenuCalls,
+  MoreMenuController,
+  MoreMenuEditToggled,
+  MoreMenuEvent,
+  MoreMenuRequested,
+  type MoreMenuSettings,
+  type MoreMenuState,
+  initialMoreMenuState,
+} from './menu/moreMenuController';
+export {
+  AllFunctionsGrid,
+  type AllFunctionsGridProps,
+  MyFunctionsGrid,
+  type MyFunctionsGridProps,
+  moreGridColumns,
+} from './menu/moreMenuGrids';
