@@ -55,3 +55,27 @@ export {
   homeStatusText,
   initialHomeState,
 } from './home/homeState';
+export { MenuEntry, meMenuEntries, moreMenuEntry, registrationMenuCodes } from './menu/menuEntry';
+export {
+  MenuExtensionError,
+  localMenuRoutes,
+  menuDialogs,
+  navigateToMenuTarget,
+  openMenuTarget,
+} from './menu/openMenuTarget';
+export {
+  AuthorizeOverlay,
+  type AuthorizeOverlayProps,
+  type AuthorizeResult,
+  buildPartnerInfo,
+  showAuthorizeOverlay,
+} from './menu/authorizeOverlay';
+export {
+  appMenuPlatform,
+  type MenuContext,
+  type MenuOverlay,
+  type MenuPlatform,
+  type MenuUserRepository,
+} from './menu/menuContext';
+export { type MenuPlace, useMenuContext } from './menu/useMenuContext';
+export { MenuItemTile, type MenuItemTileProps } from './menu/MenuItemTile';
