@@ -79,3 +79,13 @@ export {
 } from './menu/menuContext';
 export { type MenuPlace, useMenuContext } from './menu/useMenuContext';
 export { MenuItemTile, type MenuItemTileProps } from './menu/MenuItemTile';
+export { HomePage, type HomePageProps, StatisticsRefreshFailed } from './home/HomePage';
+export {
+  QuickEntranceGrid,
+  type QuickEntranceGridProps,
+  quickEntranceColumns,
+  quickEntranceLimit,
+  quickEntranceTiles,
+} from './home/QuickEntranceGrid';
+export { StatisticsCards } from './home/StatisticsCards';
+export { HomeAdvertList, type HomeAdvertListProps } from './home/HomeAdvertList';
