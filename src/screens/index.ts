@@ -55,6 +55,21 @@ export {
   homeStatusText,
   initialHomeState,
 } from './home/homeState';
+export { MessageCenterPage, MessageCenterView } from './notice/MessageCenterPage';
+export { MessageTabBar } from './notice/MessageTabBar';
+export { NoticeList, type NoticeListType } from './notice/NoticeList';
+export { NoticeCard } from './notice/NoticeCard';
+export {
+  NoticeController,
+  NoticeEvent,
+  NoticeMarkedRead,
+  NoticeMoreRequested,
+  NoticeStarted,
+  type NoticeState,
+} from './notice/noticeController';
+export { NoticeDetailPage, NoticeDetailView } from './notice/NoticeDetailPage';
+export { NoticeDetailViewState } from './notice/noticeDetailViewState';
+export { extractNoticeBody, noticeBodyPattern } from './notice/noticeRules';
 export { MenuEntry, meMenuEntries, moreMenuEntry, registrationMenuCodes } from './menu/menuEntry';
 export {
   MenuExtensionError,
