@@ -71,5 +71,5 @@ export function HomeAdvertList({ width, onTap }: HomeAdvertListProps) {
 
 const styles = StyleSheet.create({
   list: { marginTop: 10, gap: 10 },
-  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#E8F1FF' },
+  card: { borderRadius: 8, overflow: 'hidden' },
 });
