@@ -195,9 +195,7 @@ const statisticIcons = {
   // A receipt with its lines: the day's number of transactions.
   'assets/icon/ic_day_count.png': (x, y) => {
     const paper = inside(box(x, y, 24, 24, 10, 13, 2.5));
-    const lines = Math.max(
-      ...[17, 23, 29].map((ly) => stroke(segment(x, y, 19, ly, 29, ly), 1.3)),
-    );
+    const lines = Math.max(...[17, 23, 29].map((ly) => stroke(segment(x, y, 19, ly, 29, ly), 1.3)));
     return tinted([0x27, 0x88, 0xff], badge(x, y) * (1 - paper * (1 - lines)));
   },
   // A shop with its awning and door: the merchants added today.
