@@ -195,11 +195,45 @@ const bankCard = (x, y) => {
   return [Math.round(r), Math.round(g), Math.round(b), Math.round(255 * card)];
 };
 
+// The statistics cards' icons, drawn at 3x of their 16-unit size: a white
+// sign on a coloured disc, one colour per card.
+const T = 48;
+const tinted = ([r, g, b], alpha) => [r, g, b, Math.round(255 * clamp(alpha))];
+const badge = (x, y) => inside(Math.hypot(x - T / 2, y - T / 2) - 23);
+const statisticIcons = {
+  // A yuan sign: the day's amount.
+  'assets/icon/ic_day_amount.png': (x, y) => {
+    const sign = Math.max(
+      stroke(segment(x, y, 15, 11, 24, 23), 2.2),
+      stroke(segment(x, y, 33, 11, 24, 23), 2.2),
+      stroke(segment(x, y, 24, 23, 24, 38), 2.2),
+      stroke(segment(x, y, 16, 25, 32, 25), 2),
+      stroke(segment(x, y, 16, 31, 32, 31), 2),
+    );
+    return tinted([0xff, 0x9a, 0x2e], badge(x, y) * (1 - sign));
+  },
+  // A receipt with its lines: the day's number of transactions.
+  'assets/icon/ic_day_count.png': (x, y) => {
+    const paper = inside(box(x, y, 24, 24, 10, 13, 2.5));
+    const lines = Math.max(...[17, 23, 29].map((ly) => stroke(segment(x, y, 19, ly, 29, ly), 1.3)));
+    return tinted([0x27, 0x88, 0xff], badge(x, y) * (1 - paper * (1 - lines)));
+  },
+  // A shop with its awning and door: the merchants added today.
+  'assets/icon/ic_trans_amount.png': (x, y) => {
+    const awning = inside(box(x, y, 24, 16, 13, 4, 1.5));
+    const body = inside(box(x, y, 24, 28, 10, 9, 1));
+    const door = inside(box(x, y, 24, 32, 3.5, 5, 0.5));
+    const shop = Math.max(awning, body * (1 - door));
+    return tinted([0x1f, 0xc0, 0x8c], badge(x, y) * (1 - shop));
+  },
+};
+
 const W = 750;
 const H = 1624;
 const pictures = {
   ...Object.fromEntries(Object.entries(icons).map(([name, draw]) => [name, [S, S, draw]])),
   ...Object.fromEntries(Object.entries(menuIcons).map(([name, draw]) => [name, [M, M, draw]])),
+  ...Object.fromEntries(Object.entries(statisticIcons).map(([name, draw]) => [name, [T, T, draw]])),
   'assets/pic_dialog_pop.png': [PW, PH, dialogHeader],
   'assets/icon/ic_bank_card.png': [C, C, bankCard],
   // A blue sky fading to the page colour, with two soft circles.

@@ -157,3 +157,13 @@ export {
   type MyFunctionsGridProps,
   moreGridColumns,
 } from './menu/moreMenuGrids';
+export { HomePage, type HomePageProps, StatisticsRefreshFailed } from './home/HomePage';
+export {
+  QuickEntranceGrid,
+  type QuickEntranceGridProps,
+  quickEntranceColumns,
+  quickEntranceLimit,
+  quickEntranceTiles,
+} from './home/QuickEntranceGrid';
+export { StatisticsCards } from './home/StatisticsCards';
+export { HomeAdvertList, type HomeAdvertListProps } from './home/HomeAdvertList';
