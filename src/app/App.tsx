@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '../core/appServices';
@@ -8,6 +7,7 @@ import { updateLocationPrivacyAgree } from '../core/sdk/locationSetup';
 import { exitApp } from '../platform/process';
 import { initAppState, locationSdk } from './appState';
 import { AppView } from './AppView';
+import { GestureRoot } from './GestureRoot';
 import { loginPage, mainPage, routePages } from './routePages';
 
 const reportLocationConsent = () => void updateLocationPrivacyAgree(locationSdk);
@@ -16,7 +16,7 @@ const reportLocationConsent = () => void updateLocationPrivacyAgree(locationSdk)
 export function App() {
   const [services] = useState(initAppState);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppServicesContext.Provider value={services}>
           <AppView
@@ -28,7 +28,7 @@ export function App() {
           />
         </AppServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -25,9 +25,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppColors } from '../theme';
+import { usePullGesture } from './pullGesture';
+import type { PullHandlers } from './pullHandlers';
 import { PullIndicator } from './pullIndicator';
 import {
   EdgePull,
@@ -152,36 +153,27 @@ export function RefreshList({
   };
 
   // Made again only when what the drag does changes, not on every phase of a pull.
-  const { scrollGesture, drag } = useMemo(() => {
-    const native = Gesture.Native();
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(`${testID}-pan`)
-      .activeOffsetY([-8, 8])
-      // Sideways swipes belong to whatever holds the list (a tab pager).
-      .failOffsetX([-24, 24])
-      .onBegin(() => {
+  const handlers = useMemo<PullHandlers>(
+    () => ({
+      begin: () => {
         const at = measure();
         pulls.header.begin(at.top);
         pulls.footer.begin(at.end);
-      })
-      .onUpdate(({ translationY }) => {
+      },
+      update: (translationY) => {
         const at = measure();
         header.drag(pulls.header.update(translationY, at.top));
         if (footerOffered) footer.drag(pulls.footer.update(-translationY, at.end));
-      })
-      .onFinalize(() => {
+      },
+      end: () => {
         header.release();
         if (footerOffered) footer.release();
         else footer.cancel();
-      });
-    // On a phone the scroll view's own gesture and the drag run side by side; in
-    // a browser the page scrolls natively and there is no such gesture to join.
-    return {
-      scrollGesture: native,
-      drag: Platform.OS === 'web' ? pan : pan.simultaneousWithExternalGesture(native),
-    };
-  }, [testID, measure, pulls, header, footer, footerOffered]);
+      },
+    }),
+    [measure, pulls, header, footer, footerOffered],
+  );
+  const gesture = usePullGesture(testID, handlers);
 
   const headers = { ...defaultHeaderTexts, ...headerTexts };
   const footers: LoadMoreFooterTexts = {
@@ -211,39 +203,33 @@ export function RefreshList({
     </ScrollView>
   );
 
-  return (
-    <GestureDetector gesture={drag}>
-      <View style={[styles.root, style]} testID={testID}>
-        <Animated.View style={[styles.indicator, styles.header, { height: header.height }]}>
-          {headerPhase !== 'idle' && (
+  return gesture.wrapRoot(
+    <View style={[styles.root, style]} testID={testID} {...gesture.rootProps}>
+      <Animated.View style={[styles.indicator, styles.header, { height: header.height }]}>
+        {headerPhase !== 'idle' && (
+          <IndicatorContent
+            phase={headerPhase}
+            text={headerText(headerPhase, headers)}
+            message={lastUpdatedLine(lastUpdated, headers.lastUpdated)}
+            testID={`${testID}-header`}
+          />
+        )}
+      </Animated.View>
+      <Animated.View style={[styles.body, { transform: [{ translateY: footerLift }] }]}>
+        {gesture.wrapList(list)}
+      </Animated.View>
+      {showFooter && (
+        <Animated.View style={[styles.indicator, styles.footer, { height: footer.height }]}>
+          {footerPhase !== 'idle' && (
             <IndicatorContent
-              phase={headerPhase}
-              text={headerText(headerPhase, headers)}
-              message={lastUpdatedLine(lastUpdated, headers.lastUpdated)}
-              testID={`${testID}-header`}
+              phase={footerPhase}
+              text={footerText(footerPhase, footers)}
+              testID={`${testID}-footer`}
             />
           )}
         </Animated.View>
-        <Animated.View style={[styles.body, { transform: [{ translateY: footerLift }] }]}>
-          {Platform.OS === 'web' ? (
-            list
-          ) : (
-            <GestureDetector gesture={scrollGesture}>{list}</GestureDetector>
-          )}
-        </Animated.View>
-        {showFooter && (
-          <Animated.View style={[styles.indicator, styles.footer, { height: footer.height }]}>
-            {footerPhase !== 'idle' && (
-              <IndicatorContent
-                phase={footerPhase}
-                text={footerText(footerPhase, footers)}
-                testID={`${testID}-footer`}
-              />
-            )}
-          </Animated.View>
-        )}
-      </View>
-    </GestureDetector>
+      )}
+    </View>,
   );
 }
 
