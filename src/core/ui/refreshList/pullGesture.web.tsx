@@ -1,7 +1,7 @@
 // The list's drag in a browser, on pointer events: the page scrolls natively,
 // and the list's touch-action leaves the pullable direction to this drag.
 // gesture-handler (and hammerjs under it) stays out of the web build.
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent, ViewProps } from 'react-native';
 
 import { PointerDrag, type PullGesture, type PullHandlers } from './pullHandlers';
@@ -14,10 +14,9 @@ type PointerEventLike = GestureResponderEvent & {
 const same = (node: ReactNode) => node;
 
 export function usePullGesture(_testID: string, handlers: PullHandlers): PullGesture {
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const [drag] = useState(() => new PointerDrag(handlers));
+  useEffect(() => drag.use(handlers), [drag, handlers]);
   return useMemo(() => {
-    const drag = new PointerDrag(() => latest.current);
     const rootProps = {
       onPointerDown: (event: PointerEventLike) => {
         const { pointerId, clientX, clientY, button } = event.nativeEvent;
@@ -35,5 +34,5 @@ export function usePullGesture(_testID: string, handlers: PullHandlers): PullGes
       onPointerLeave: (event: PointerEventLike) => drag.left(event.nativeEvent.pointerId),
     } as unknown as ViewProps;
     return { rootProps, wrapRoot: same, wrapList: same };
-  }, []);
+  }, [drag]);
 }

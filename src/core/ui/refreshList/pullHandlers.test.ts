@@ -2,16 +2,16 @@ import { PointerDrag } from './pullHandlers';
 
 function recorder() {
   const calls: (string | number)[] = [];
-  const drag = new PointerDrag(() => ({
+  const drag = new PointerDrag({
     begin: () => calls.push('begin'),
     update: (y) => calls.push(y),
     end: () => calls.push('end'),
-  }));
+  });
   return { calls, drag };
 }
 
 describe('a pointer drag over the list in the browser', () => {
-  it.each([
+  it.each<[string, [number, number][], (string | number)[]]>([
     [
       'reports the travel from the press once it has gone 8 px down',
       [

@@ -31,7 +31,12 @@ export class PointerDrag {
   private startX = 0;
   private startY = 0;
 
-  constructor(private readonly handlers: () => PullHandlers) {}
+  constructor(private handlers: PullHandlers) {}
+
+  /** What the next reports go to. */
+  use(handlers: PullHandlers): void {
+    this.handlers = handlers;
+  }
 
   /** Another pointer while one drags is ignored. */
   down(pointer: number, x: number, y: number): void {
@@ -40,7 +45,7 @@ export class PointerDrag {
     this.pointer = pointer;
     this.startX = x;
     this.startY = y;
-    this.handlers().begin();
+    this.handlers.begin();
   }
 
   /** Whether the drag has just become active (the caller then keeps the pointer). */
@@ -55,7 +60,7 @@ export class PointerDrag {
         started = true;
       }
     }
-    if (this.state === 'active') this.handlers().update(dy);
+    if (this.state === 'active') this.handlers.update(dy);
     return started;
   }
 
@@ -68,6 +73,6 @@ export class PointerDrag {
     if (pointer !== this.pointer || this.state === 'idle') return;
     this.state = 'idle';
     this.pointer = -1;
-    this.handlers().end();
+    this.handlers.end();
   }
 }
