@@ -90,12 +90,97 @@ const icons = {
     );
     return grey(Math.max(lower, lashes));
   },
+  // White, for the dark layer of the authorisation overlay: a ring with a cross.
+  'assets/icon/icon_close_white.png': (x, y) => {
+    const ring = stroke(Math.abs(Math.hypot(x - S / 2, y - S / 2) - 30), 2.5);
+    const cross = Math.max(
+      stroke(segment(x, y, 25, 25, 47, 47), 2.5),
+      stroke(segment(x, y, 47, 25, 25, 47), 2.5),
+    );
+    return [255, 255, 255, Math.round(255 * Math.max(ring, cross))];
+  },
+};
+
+/** Signed distance to a box of half sizes hw, hh with corner radius r, centred on cx, cy. */
+const box = (px, py, cx, cy, hw, hh, r) => {
+  const qx = Math.abs(px - cx) - hw + r;
+  const qy = Math.abs(py - cy) - hh + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+const inside = (distance) => clamp(0.5 - distance);
+const blue = (alpha) => [0x27, 0x88, 0xff, Math.round(255 * clamp(alpha))];
+
+const M = 108; // the menu icons are drawn at 3x of their 36-unit size
+const menuIcons = {
+  // Four tiles: the rest of the functions.
+  'assets/icon/ic_more.png': (x, y) => {
+    const tiles = [30, 78].flatMap((cx) => [30, 78].map((cy) => [cx, cy]));
+    return blue(Math.max(...tiles.map(([cx, cy]) => inside(box(x, y, cx, cy, 18, 18, 6)))));
+  },
+  // A padlock: its body with a keyhole, and the shackle above it.
+  'assets/icon/ic_change_pwd.png': (x, y) => {
+    const keyhole = Math.max(
+      inside(Math.hypot(x - 54, y - 66) - 7),
+      inside(box(x, y, 54, 76, 3, 10, 1)),
+    );
+    const body = inside(box(x, y, 54, 72, 32, 26, 8)) * (1 - keyhole);
+    const arc = Math.abs(Math.hypot(x - 54, y - 42) - 20);
+    const shackle =
+      y < 46 ? stroke(arc, 4) : stroke(Math.min(Math.abs(x - 34), Math.abs(x - 74)), 4);
+    return blue(Math.max(body, y < 50 ? shackle : 0));
+  },
+  // A speech bubble with three dots.
+  'assets/icon/ic_feedback.png': (x, y) => {
+    const bubble = Math.max(
+      inside(box(x, y, 54, 48, 40, 30, 14)),
+      inside(segment(x, y, 30, 74, 24, 96) - 6) * (y > 70 ? 1 : 0),
+    );
+    const dots = Math.max(...[34, 54, 74].map((cx) => inside(Math.hypot(x - cx, y - 48) - 6)));
+    return blue(bubble * (1 - dots));
+  },
+  // An "i" cut out of a disc.
+  'assets/icon/ic_aboutus.png': (x, y) => {
+    const disc = inside(Math.hypot(x - 54, y - 54) - 42);
+    const mark = Math.max(
+      inside(Math.hypot(x - 54, y - 32) - 6),
+      inside(box(x, y, 54, 64, 5, 18, 3)),
+    );
+    return blue(disc * (1 - mark));
+  },
+  // A shield with a tick cut out of it.
+  'assets/icon/ic_security.png': (x, y) => {
+    const top = y < 54 ? inside(box(x, y, 54, 40, 36, 26, 6)) : 0;
+    // Below its middle the shield narrows to a point at the bottom.
+    const half = 36 * clamp((96 - y) / 42);
+    const bottom = y >= 54 ? clamp(half + 0.5 - Math.abs(x - 54)) * inside(y - 96) : 0;
+    const tick = Math.max(
+      stroke(segment(x, y, 36, 54, 50, 68), 4),
+      stroke(segment(x, y, 50, 68, 74, 40), 4),
+    );
+    return blue(Math.max(top, bottom) * (1 - tick));
+  },
+};
+
+// The header of the authorisation card: the primary blue with two soft
+// circles, fading into the white of the card, which shows the text over it.
+const PW = 960;
+const PH = 420;
+const dialogHeader = (x, y) => {
+  const t = clamp(y / PH);
+  const fade = t * t;
+  const glow =
+    0.22 * clamp(1 - Math.hypot(x - PW * 0.82, y - PH * 0.2) / 260) +
+    0.14 * clamp(1 - Math.hypot(x - PW * 0.12, y - PH * 0.05) / 200);
+  const base = [0x27, 0x88, 0xff].map((c) => c + (255 - c) * Math.max(fade, glow));
+  return [...base.map(Math.round), 255];
 };
 
 const W = 750;
 const H = 1624;
 const pictures = {
   ...Object.fromEntries(Object.entries(icons).map(([name, draw]) => [name, [S, S, draw]])),
+  ...Object.fromEntries(Object.entries(menuIcons).map(([name, draw]) => [name, [M, M, draw]])),
+  'assets/pic_dialog_pop.png': [PW, PH, dialogHeader],
   // A blue sky fading to the page colour, with two soft circles.
   'assets/login-bg.png': [
     W,

@@ -19,6 +19,34 @@ export const appAssets: Readonly<Record<string, AppAsset>> = {
     source: require('../../../assets/icon/ic_anchor.png'),
     aspectRatio: 1 / 2,
   },
+  'assets/icon/ic_more.png': {
+    source: require('../../../assets/icon/ic_more.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_change_pwd.png': {
+    source: require('../../../assets/icon/ic_change_pwd.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_feedback.png': {
+    source: require('../../../assets/icon/ic_feedback.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_aboutus.png': {
+    source: require('../../../assets/icon/ic_aboutus.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_security.png': {
+    source: require('../../../assets/icon/ic_security.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/icon_close_white.png': {
+    source: require('../../../assets/icon/icon_close_white.png'),
+    aspectRatio: 1,
+  },
+  'assets/pic_dialog_pop.png': {
+    source: require('../../../assets/pic_dialog_pop.png'),
+    aspectRatio: 960 / 420,
+  },
 };
 
 export function findAppAsset(name: string): AppAsset | undefined {
