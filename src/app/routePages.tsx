@@ -2,6 +2,8 @@ import { placeholderPage, type PageComponent, type RoutePages } from '../core/na
 import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
+import { MessageCenterPage } from '../screens/notice/MessageCenterPage';
+import { NoticeDetailPage } from '../screens/notice/NoticeDetailPage';
 import { AboutUsPage } from '../screens/profile/AboutUsPage';
 import { FeedbackPage } from '../screens/profile/FeedbackPage';
 import { MyInfoPage } from '../screens/profile/MyInfoPage';
@@ -17,7 +19,7 @@ export const routePages: RoutePages = {
   '/feedbackPage': FeedbackPage,
   '/': RootPage,
   '/login': LoginPage,
-  '/noticeDetailPage': placeholderPage('/noticeDetailPage'),
+  '/noticeDetailPage': NoticeDetailPage,
   '/webPage': WebPage,
   '/aboutUs': AboutUsPage,
   '/changePwd': ChangePasswordPage,
@@ -31,7 +33,7 @@ export const routePages: RoutePages = {
   '/regPage': RegPage,
   '/scanPage': ScanPage,
   '/modify-password-page': ForgotPasswordPage,
-  '/messagePage': placeholderPage('/messagePage'),
+  '/messagePage': MessageCenterPage,
 };
 
 export const loginPage: PageComponent = LoginPage;

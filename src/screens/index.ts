@@ -55,3 +55,18 @@ export {
   homeStatusText,
   initialHomeState,
 } from './home/homeState';
+export { MessageCenterPage, MessageCenterView } from './notice/MessageCenterPage';
+export { MessageTabBar } from './notice/MessageTabBar';
+export { NoticeList, type NoticeListType } from './notice/NoticeList';
+export { NoticeCard } from './notice/NoticeCard';
+export {
+  NoticeController,
+  NoticeEvent,
+  NoticeMarkedRead,
+  NoticeMoreRequested,
+  NoticeStarted,
+  type NoticeState,
+} from './notice/noticeController';
+export { NoticeDetailPage, NoticeDetailView } from './notice/NoticeDetailPage';
+export { NoticeDetailViewState } from './notice/noticeDetailViewState';
+export { extractNoticeBody, noticeBodyPattern } from './notice/noticeRules';

@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppRouter } from '../../core/appServices';
+import { logInfo } from '../../core/log';
+import { AppRoutes } from '../../core/navigation/routes';
+import type { NoticeItem } from '../../core/repositories/commonModels';
+import { AppColors } from '../../core/ui/theme';
+import { NoticeHtml } from './NoticeHtml';
+import { extractNoticeBody, noticeBodyPattern } from './noticeRules';
+
+const cardMargin = 12;
+const cardPadding = 12;
+
+/** What a card shows of the notice's content, logged before and after. */
+export function cardContent(content: string): string {
+  logInfo('1CONNNNN-=> ' + content);
+  const shown = extractNoticeBody(content, noticeBodyPattern());
+  logInfo('CONNNNN-=> ' + shown);
+  return shown;
+}
+
+export interface NoticeCardProps {
+  readonly notice: NoticeItem;
+}
+
+/** One notice of the message centre: title, content, creation time and a link to its detail. */
+export function NoticeCard({ notice }: NoticeCardProps) {
+  const router = useAppRouter();
+  const { width } = useWindowDimensions();
+  const content = useMemo(() => cardContent(notice.content), [notice.content]);
+
+  const openDetail = () => {
+    // The detail's result is not used here.
+    void router.open(AppRoutes.noticeDetailPage, {
+      title: notice.title,
+      content,
+      id: notice.id,
+    });
+  };
+
+  return (
+    <View style={styles.card} testID={`notice-card-${notice.id}`}>
+      <View style={styles.head}>
+        <Text style={styles.title} numberOfLines={2}>
+          {notice.title}
+        </Text>
+        <Text
+          style={styles.more}
+          onPress={openDetail}
+          accessibilityRole="link"
+          suppressHighlighting
+        >
+          {'查看详情 > '}
+        </Text>
+      </View>
+      <View style={styles.content}>
+        <NoticeHtml html={content} width={Math.max(0, width - 2 * (cardMargin + cardPadding))} />
+      </View>
+      <Text style={styles.time}>{notice.createTime}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: cardMargin,
+    marginTop: cardMargin,
+    padding: cardPadding,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: AppColors.text, fontSize: 15, fontWeight: '700', marginRight: 8 },
+  more: { color: AppColors.primary, fontSize: 13 },
+  content: { alignSelf: 'stretch', minHeight: 100, marginTop: 8 },
+  time: { alignSelf: 'flex-end', color: AppColors.hint, fontSize: 12, marginTop: 6 },
+});

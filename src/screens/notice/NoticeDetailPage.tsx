@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../../core/appServices';
+import type { PageProps } from '../../core/navigation/pages';
+import type { NoticeDetailArgs } from '../../core/navigation/routeArgs';
+import { ControllerProvider, useController } from '../../core/state/react';
+import { AppColors } from '../../core/ui/theme';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { NoticeController, NoticeMarkedRead } from './noticeController';
+import { NoticeDetailViewState } from './noticeDetailViewState';
+import { NoticeHtml, NoticeHtmlEngine } from './NoticeHtml';
+import { usePageFrame } from './pageFrame';
+
+const bodyPadding = 16;
+
+/**
+ * Route "/noticeDetailPage": one notice, marked read on the server while it is
+ * shown. Its back arrow closes it with false, the system back with nothing.
+ */
+export function NoticeDetailPage({ argument, close }: PageProps<'/noticeDetailPage'>) {
+  const { commonRepository } = useAppServices();
+  return (
+    <ControllerProvider
+      type={NoticeController}
+      create={() => new NoticeController(commonRepository)}
+    >
+      <NoticeDetailView args={argument} onBack={() => close(false)} />
+    </ControllerProvider>
+  );
+}
+
+export interface NoticeDetailViewProps {
+  readonly args: NoticeDetailArgs;
+  readonly onBack: () => void;
+}
+
+export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
+  const controller = useController(NoticeController);
+  // The arguments of the first render stay for the page's life.
+  const [view] = useState(() => new NoticeDetailViewState(args));
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const frame = usePageFrame();
+
+  useEffect(() => {
+    view.start((id) => controller.add(new NoticeMarkedRead(id)));
+    view.built();
+    return () => view.dispose();
+  }, [view, controller]);
+
+  const { title, content } = view.args;
+  return (
+    <View style={[styles.page, frame]} testID="notice-detail">
+      <WebTitleBar title={title}>
+        <TitleBarButton kind="back" onPress={onBack} />
+      </WebTitleBar>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingLeft: bodyPadding + insets.left,
+            paddingRight: bodyPadding + insets.right,
+            paddingBottom: bodyPadding + insets.bottom,
+          },
+        ]}
+      >
+        <NoticeHtmlEngine>
+          <NoticeHtml
+            html={content}
+            width={Math.max(0, width - 2 * bodyPadding - insets.left - insets.right)}
+          />
+        </NoticeHtmlEngine>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  content: { paddingTop: bodyPadding },
+});
