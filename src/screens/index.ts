@@ -70,3 +70,27 @@ export {
 export { NoticeDetailPage, NoticeDetailView } from './notice/NoticeDetailPage';
 export { NoticeDetailViewState } from './notice/noticeDetailViewState';
 export { extractNoticeBody, noticeBodyPattern } from './notice/noticeRules';
+export { MenuEntry, meMenuEntries, moreMenuEntry, registrationMenuCodes } from './menu/menuEntry';
+export {
+  MenuExtensionError,
+  localMenuRoutes,
+  menuDialogs,
+  navigateToMenuTarget,
+  openMenuTarget,
+} from './menu/openMenuTarget';
+export {
+  AuthorizeOverlay,
+  type AuthorizeOverlayProps,
+  type AuthorizeResult,
+  buildPartnerInfo,
+  showAuthorizeOverlay,
+} from './menu/authorizeOverlay';
+export {
+  appMenuPlatform,
+  type MenuContext,
+  type MenuOverlay,
+  type MenuPlatform,
+  type MenuUserRepository,
+} from './menu/menuContext';
+export { type MenuPlace, useMenuContext } from './menu/useMenuContext';
+export { MenuItemTile, type MenuItemTileProps } from './menu/MenuItemTile';
