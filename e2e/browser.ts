@@ -30,6 +30,32 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * One browser for the test file, and `freshApp()`: a new app page, closed
+ * after the test that opened it.
+ */
+export function browserPerFile() {
+  let browser: Browser | undefined;
+  const opened: AppPage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const app of opened.splice(0)) await app.context.close();
+  });
+  return {
+    browser: () => browser!,
+    async freshApp(): Promise<AppPage> {
+      const app = await openApp(browser!);
+      opened.push(app);
+      return app;
+    },
+  };
+}
+
 export interface AppPage {
   /** Ends the browser's user agent, so that the stand-in's request list tells this app's requests apart. */
   id: string;

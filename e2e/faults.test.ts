@@ -1,9 +1,9 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import {
   type AppPage,
+  browserPerFile,
   control,
-  launchBrowser,
   openApp,
   requestMark,
   requestsSince,
@@ -27,23 +27,7 @@ interface Fault {
 
 type Seen = SeenRequest & { status?: number; fault?: unknown };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const opened: AppPage[] = [];
-async function freshApp(): Promise<AppPage> {
-  const app = await openApp(browser);
-  opened.push(app);
-  return app;
-}
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
+const { browser, freshApp } = browserPerFile();
 
 /**
  * The path of `path` spelt with its last letter percent-escaped: the stand-in's router
@@ -162,7 +146,7 @@ describe('a page request through the bridge while the API fails', () => {
   // The way into a web page while the main page is not built: the agreement link of
   // the privacy overlay, shown again once the stored agreement is gone.
   beforeAll(async () => {
-    app = await signedIn(await openApp(browser));
+    app = await signedIn(await openApp(browser()));
     const { page } = app;
     await page.evaluate(() => localStorage.clear());
     await page.reload();

@@ -1,13 +1,6 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import {
-  type AppPage,
-  launchBrowser,
-  openApp,
-  requestMark,
-  requestsSince,
-  screenshot,
-} from './browser';
+import { type AppPage, browserPerFile, requestMark, requestsSince, screenshot } from './browser';
 
 // The demo agent of the stand-in back end.
 const phone = '13800000000';
@@ -16,23 +9,7 @@ const credential = 'c2x0LWRlbW86ZGVtby1zZWNyZXQ=';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const opened: AppPage[] = [];
-async function freshApp(): Promise<AppPage> {
-  const app = await openApp(browser);
-  opened.push(app);
-  return app;
-}
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
+const { freshApp } = browserPerFile();
 
 async function agree(app: AppPage) {
   await app.page.getByTestId('privacy-overlay').waitFor();

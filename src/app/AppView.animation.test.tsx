@@ -59,7 +59,7 @@ async function renderShell() {
         }}
         login={login}
         main={placeholderPage('(main)')}
-        exit={() => undefined}
+        exit={() => true}
         locationConsent={() => undefined}
       />
     </AppServicesContext.Provider>,

@@ -17,12 +17,14 @@ import {
   UnknownRouteError,
 } from '../core/navigation/routes';
 import { AgentInfoModel } from '../core/session/agentInfoModel';
+import { showAppDialog } from '../core/ui/appDialog';
 import {
   AuthenticationController,
   AuthenticationPrivacyAgreed,
   AuthenticationState,
 } from '../core/session/authenticationController';
 import { testServices } from '../test/appServices';
+import { fakeBackKey } from '../test/backKey';
 import { buildClient } from '../test/httpHarness';
 import { AppView } from './AppView';
 import { privacyTexts } from './PrivacyOverlay';
@@ -66,7 +68,8 @@ function RecordingWebPage({ argument, close }: PageProps<'/webPage'>) {
 }
 const pages = { ...routePages, '/webPage': RecordingWebPage, '/scanPage': countingPage('scan') };
 
-function renderApp() {
+/** `canExit`: whether the platform lets the app end itself (Android does, iOS does not). */
+function renderApp({ canExit = true } = {}) {
   mounts = {};
   webPageArguments = [];
   const { client } = buildClient();
@@ -80,7 +83,7 @@ function renderApp() {
     'debug',
   );
   const services = { ...base, authenticationController: () => auth };
-  const exit = jest.fn();
+  const exit = jest.fn(() => canExit);
   const locationConsent = jest.fn();
   render(
     <AppServicesContext.Provider value={services}>
@@ -238,7 +241,7 @@ describe('the privacy agreement', () => {
     expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
   });
 
-  it('"同意" sends the agreement; "不同意" ends the app', async () => {
+  it('"同意" sends the agreement', async () => {
     const { auth, exit, locationConsent } = await showAgreement();
     expect(locationConsent).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('同意'));
@@ -246,9 +249,77 @@ describe('the privacy agreement', () => {
     expect(locationConsent).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
     expect(exit).not.toHaveBeenCalled();
+  });
 
-    const second = await showAgreement();
+  it.each([
+    ['ends the app where it can (Android)', true],
+    ['keeps the agreement on the screen where no app may end itself (iOS)', false],
+  ])('"不同意" %s', async (_, canExit) => {
+    const app = renderApp({ canExit });
+    act(() => app.auth.push(AuthenticationState.needWarrant));
+    await screen.findByTestId('privacy-overlay');
     fireEvent.press(screen.getByText('不同意'));
-    expect(second.exit).toHaveBeenCalledTimes(1);
+    expect(app.exit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('privacy-overlay') !== null).toBe(!canExit);
+    expect(app.auth.received).not.toContain(AuthenticationPrivacyAgreed.name);
+    if (canExit) return;
+    // Still there to be agreed to.
+    fireEvent.press(screen.getByText('同意'));
+    expect(app.auth.received).toContain(AuthenticationPrivacyAgreed.name);
+    expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+  });
+});
+
+describe('the system back', () => {
+  const backKey = fakeBackKey();
+
+  /** Android's back key, which the browser's back button stands for; true when the app took it. */
+  const pressBack = () => {
+    let taken = false;
+    act(() => {
+      taken = backKey.press();
+    });
+    return taken;
+  };
+
+  async function withPage() {
+    const app = renderApp();
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = app.router.pushNamed('/settleCardPage');
+    });
+    return { ...app, closed };
+  }
+
+  it('closes the page on top, and leaves the last one to the system', async () => {
+    const { router, closed } = await withPage();
+    expect(pressBack()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(stackNames(router)).toBe('/');
+    expect(pressBack()).toBe(false);
+  });
+
+  it('closes a dialog first, without a report, and the page stays', async () => {
+    const { router } = await withPage();
+    const onResult = jest.fn();
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = showAppDialog({ title: '请注意', content: 'c', confirmText: '去设置', onResult });
+    });
+    await screen.findByText('请注意');
+    expect(pressBack()).toBe(true);
+    await expect(outcome).resolves.toBeUndefined();
+    expect(onResult).not.toHaveBeenCalled();
+    expect(screen.queryByText('请注意')).toBeNull();
+    expect(stackNames(router)).toBe('/settleCardPage');
+  });
+
+  it('never slips past the privacy agreement', async () => {
+    const { auth, router } = await withPage();
+    act(() => auth.push(AuthenticationState.needWarrant));
+    await screen.findByTestId('privacy-overlay');
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
+    expect(stackNames(router)).toBe('/settleCardPage');
   });
 });

@@ -27,8 +27,8 @@ export interface AppViewProps {
   /** The unnamed pages the session opens. */
   readonly login: PageComponent;
   readonly main: PageComponent;
-  /** Ends the app after "不同意". */
-  exit(): void;
+  /** Ends the app after "不同意"; false where the platform lets no app end itself (iOS). */
+  exit(): boolean;
   /** Tells the location SDK that the agent agreed. */
   locationConsent(): void;
 }
@@ -63,11 +63,13 @@ export function AppView({ pages, login, main, exit, locationConsent }: AppViewPr
 
   const onPrivacyResult = useCallback(
     (result: 'yes' | 'no') => {
+      // Where the app cannot end, the agreement stays to be read and agreed to.
+      if (result === 'no' && !exit()) return;
       setPrivacyShown(false);
       if (result === 'yes') {
         authentication.add(new AuthenticationPrivacyAgreed());
         locationConsent();
-      } else exit();
+      }
     },
     [authentication, exit, locationConsent],
   );

@@ -1,16 +1,9 @@
 import { useEffect } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type AgreementLink, agreementLinks } from '../core/config/agreements';
 import { AppColors } from '../core/ui/theme';
+import { addSystemBackListener } from '../platform/systemBack';
 
 export const privacyTexts = {
   title: '服务协议及个人信息保护政策',
@@ -33,9 +26,9 @@ export interface PrivacyOverlayProps {
 export function PrivacyOverlay({ onResult, onOpenLink }: PrivacyOverlayProps) {
   const { width, height } = useWindowDimensions();
 
-  // The back key must not slip past the agreement.
+  // The system back must not slip past the agreement.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, []);
 

@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/stack';
 import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 
+import { addSystemBackListener } from '../../platform/systemBack';
 import { AppColors } from '../ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
 import type { PageComponent, RoutePages } from './pages';
@@ -27,6 +28,9 @@ import { platformDefault, stackTransition } from './transitions';
 
 type ParamList = Record<string, RouteParams | undefined>;
 const Stack = createStackNavigator<ParamList>();
+
+/** The browser tab's title on every page: the product's name, never a route's. */
+const documentTitle = { formatter: () => '商鹭通' };
 
 const navigationTheme = {
   dark: false,
@@ -102,6 +106,16 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
     router.attach(port);
   }, [ref, router]);
 
+  // The last step of the system back, after what lies above the pages: one page down.
+  useEffect(() => {
+    const subscription = addSystemBackListener(() => {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ref]);
+
   const screens = useMemo(
     () => ({
       named: appRouteNames.map((name) => ({
@@ -119,6 +133,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
     <NavigationContainer
       ref={ref}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       onReady={() => router.flush()}
       onStateChange={(state?: NavigationState) => router.stackChanged(state?.routes ?? [])}
     >

@@ -1,8 +1,9 @@
 // The app's only prompt: a confirmation dialog drawn on a React Native Modal,
 // because Alert.alert does nothing on the web and cannot follow the back-key rule.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addSystemBackListener } from '../../platform/systemBack';
 import { AppColors } from './theme';
 
 export type AppDialogResult = 'ok' | 'cancel';
@@ -108,15 +109,29 @@ export function AppDialogHost({ look = defaultLook() }: AppDialogHostProps) {
 
   const current = state.queue[0];
   const shown = state.shown;
+  // The system back closes the dialog without a report, before anything below
+  // hears it. Android's modal takes the back key itself and Escape on the web
+  // comes as a close request; the browser's back button comes this way.
+  const dismiss = () => current && close(current, undefined);
+  const onSystemBack = useEffectEvent(() => {
+    dismiss();
+    return true;
+  });
+  const isOpen = current !== undefined;
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const subscription = addSystemBackListener(() => onSystemBack());
+    return () => subscription.remove();
+  }, [isOpen]);
+
   return (
     <Modal
-      visible={current !== undefined}
+      visible={isOpen}
       transparent
       animationType="fade"
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
-      // The Android back key (and Escape on the web): closes without a report.
-      onRequestClose={() => current && close(current, undefined)}
+      onRequestClose={dismiss}
       testID="app-dialog"
     >
       {/* The dimmed area takes no taps: a tap outside leaves the dialog open. */}

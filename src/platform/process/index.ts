@@ -1,6 +1,8 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
-/** Ends the app's process (Android); iOS gives apps no way to quit themselves. */
-export function exitApp(): void {
+/** Ends the app's process (Android); false on iOS, which gives apps no way to quit themselves. */
+export function exitApp(): boolean {
+  if (Platform.OS !== 'android') return false;
   BackHandler.exitApp();
+  return true;
 }

@@ -1,4 +1,5 @@
 /** A tab cannot end its process: leave the app for an empty page instead. */
-export function exitApp(): void {
+export function exitApp(): boolean {
   window.location.replace('about:blank');
+  return true;
 }

@@ -5,11 +5,19 @@ import { defaultBridgeHandlers } from '../bridge/defaultHandlers';
 import { acceptTitle, readPageShownMessage, trustedOrigins, webLog } from './browserCore';
 import { onFrameMessage } from './frameMessages';
 import { useHostRoute } from './hostRoute';
+import { bridgeMessageTag } from './pageScript';
 import { ProgressBar } from './ProgressBar';
 import { WebBrowserCommand, type WebViewController } from './types';
 import type { WebBrowserProps } from './webBrowserProps';
 
 export type { WebBrowserProps } from './webBrowserProps';
+
+/** The page the frame shows, as far as the app knows it. */
+interface ShownPage {
+  readonly canGoBack: boolean;
+  /** A page of another origin reports itself; the app addresses its steps back to it. */
+  readonly reporter?: { readonly doc: string; readonly origin: string };
+}
 
 /**
  * The browser build's web view: an iframe. Its pages load the frame form of
@@ -24,14 +32,13 @@ export function WebBrowser({
   handlers,
 }: WebBrowserProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const visited = useRef<string[]>([]);
-  const goingBack = useRef(false);
+  const page = useRef<ShownPage>({ canGoBack: false });
   const [progress, setProgress] = useState(0);
   const host = useHostRoute();
   const bridgeHandlers = useMemo(() => handlers ?? defaultBridgeHandlers(), [handlers]);
   const trusted = useMemo(() => trustedOrigins(url), [url]);
   const controller = useMemo<WebViewController>(
-    () => ({ canGoBack: async () => visited.current.length > 1 }),
+    () => ({ canGoBack: async () => page.current.canGoBack }),
     [],
   );
 
@@ -39,9 +46,18 @@ export function WebBrowser({
     () =>
       commands?.commands((command) => {
         const view = frame.current?.contentWindow;
-        if (command !== WebBrowserCommand.goBack || !view || visited.current.length < 2) return;
-        goingBack.current = true;
-        view.history.back();
+        const { canGoBack, reporter } = page.current;
+        if (command !== WebBrowserCommand.goBack || !view || !canGoBack) return;
+        // A step in the frame's own history: the tab's history.back() could
+        // take one of the app's entries instead.
+        if (reporter) {
+          view.postMessage(
+            { tag: bridgeMessageTag, kind: 'back', doc: reporter.doc },
+            reporter.origin,
+          );
+        } else {
+          void view.navigation.back();
+        }
       }),
     [commands],
   );
@@ -57,22 +73,17 @@ export function WebBrowser({
     return () => window.removeEventListener('message', onMessage);
   }, [host, controller, trusted, bridgeHandlers]);
 
-  // A page on show: its address goes into the history, its title to the page.
+  // A page on show: whether it can go back, and its title to the page.
   const shown = useCallback(
-    (address: string, title: string | undefined) => {
+    (address: string, title: string | undefined, shownPage: ShownPage) => {
       webLog(' onLoadStop url:', address);
-      if (goingBack.current) {
-        goingBack.current = false;
-        visited.current.pop();
-      } else if (visited.current[visited.current.length - 1] !== address) {
-        visited.current.push(address);
-      }
+      page.current = shownPage;
       if (onTitle) {
         webLog('title===> ', title);
         const accepted = acceptTitle(title);
         if (accepted !== undefined) onTitle(accepted);
       }
-      const canGoBack = visited.current.length > 1;
+      const { canGoBack } = shownPage;
       webLog(` onUpdateVisitedHistory navigationAction:${address}, false ${String(canGoBack)}`);
       void onVisitedHistory?.(controller, address, false);
     },
@@ -84,8 +95,13 @@ export function WebBrowser({
     const onMessage = (event: MessageEvent) => {
       const view = frame.current?.contentWindow;
       if (!view || event.source !== view || event.origin === window.location.origin) return;
-      const page = readPageShownMessage(event.data);
-      if (page) shown(page.href, page.title);
+      const report = readPageShownMessage(event.data);
+      if (!report) return;
+      // An opaque origin ("null") cannot be addressed, so it is not stepped back in.
+      const reporter =
+        event.origin === 'null' ? undefined : { doc: report.doc, origin: event.origin };
+      const canGoBack = reporter !== undefined && report.canGoBack;
+      shown(report.href, report.title, { canGoBack, reporter });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -95,13 +111,16 @@ export function WebBrowser({
     setProgress(1);
     webLog(' onProgressChanged progress:', 100);
     const view = frame.current?.contentWindow;
-    let page: [string, string] | undefined;
+    let read: Parameters<typeof shown> | undefined;
     try {
-      if (view) page = [view.location.href, view.document.title];
+      if (view) {
+        const canGoBack = view.navigation?.canGoBack ?? false;
+        read = [view.location.href, view.document.title, { canGoBack }];
+      }
     } catch {
       // A page of another origin keeps them to itself and reports them instead.
     }
-    if (page) shown(...page);
+    if (read) shown(...read);
   };
 
   return (

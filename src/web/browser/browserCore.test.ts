@@ -147,12 +147,29 @@ describe('the page-side script', () => {
 });
 
 describe('the frame script', () => {
+  /** The frame's own history as the Navigation API tells it. */
+  function frameHistory(canGoBack: boolean) {
+    const listeners: (() => void)[] = [];
+    return {
+      canGoBack,
+      back: jest.fn(),
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      /** A change of address within the page (a fragment, a history entry of its own). */
+      change(canGoBackNow: boolean) {
+        this.canGoBack = canGoBackNow;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  }
+
   // A page of another origin in the browser build's iframe, as far as the script sees it.
-  function framedPage(readyState: string) {
+  function framedPage(readyState: string, navigation?: ReturnType<typeof frameHistory>) {
     const posted: unknown[] = [];
-    const listeners: Record<string, () => void> = {};
+    const listeners: Record<string, (event?: unknown) => void> = {};
+    const parent = { postMessage: (message: unknown) => posted.push(message) };
     const window = {
-      parent: { postMessage: (message: unknown) => posted.push(message) },
+      parent,
+      navigation,
       addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
     };
     const document = { readyState, title: '业务功能', referrer: '' };
@@ -163,17 +180,29 @@ describe('the frame script', () => {
       location,
     );
     const shown = () => posted.map(readPageShownMessage).filter((page) => page !== undefined);
-    return { shown, load: () => listeners.load?.() };
+    return {
+      shown,
+      /** Shown after loading, or again from the cache on a step back. */
+      show: () => listeners.pageshow?.(),
+      /** A message to the page from `source`. */
+      receive: (source: unknown, data: unknown) => listeners.message?.({ source, data }),
+      parent,
+    };
   }
 
   it.each(['loading', 'interactive'])(
-    'tells the app its address and title once loaded (%s at the start)',
+    'tells the app its address and title once shown (%s at the start)',
     (readyState) => {
       const page = framedPage(readyState);
       expect(page.shown()).toEqual([]);
-      page.load();
+      page.show();
       expect(page.shown()).toEqual([
-        { href: 'https://h5.test/sit/slt-func/index.html#/x', title: '业务功能' },
+        {
+          href: 'https://h5.test/sit/slt-func/index.html#/x',
+          title: '业务功能',
+          canGoBack: false,
+          doc: expect.any(String),
+        },
       ]);
     },
   );
@@ -182,10 +211,34 @@ describe('the frame script', () => {
     expect(framedPage('complete').shown()).toHaveLength(1);
   });
 
+  it('tells whether the frame can go back, again after each change within the page', () => {
+    const history = frameHistory(true);
+    const page = framedPage('complete', history);
+    history.change(false);
+    expect(page.shown().map((shown) => shown.canGoBack)).toEqual([true, false]);
+  });
+
+  it('steps back in its own history when the app asks it, and only then', () => {
+    const history = frameHistory(true);
+    const page = framedPage('complete', history);
+    const doc = page.shown()[0]!.doc;
+    const back = { tag: bridgeMessageTag, kind: 'back', doc };
+    page.receive({}, back);
+    page.receive(page.parent, { ...back, doc: 'another-document' });
+    expect(history.back).not.toHaveBeenCalled();
+    page.receive(page.parent, back);
+    expect(history.back).toHaveBeenCalledTimes(1);
+    // At its first entry the frame stays: the tab's history is not its to step back in.
+    history.canGoBack = false;
+    page.receive(page.parent, back);
+    expect(history.back).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    { tag: 'other', kind: 'page', href: 'https://h5.test/', title: 't' },
-    { tag: bridgeMessageTag, kind: 'call', href: 'https://h5.test/', title: 't' },
-    { tag: bridgeMessageTag, kind: 'page', href: 7, title: 't' },
+    { tag: 'other', kind: 'page', href: 'https://h5.test/', title: 't', doc: 'd' },
+    { tag: bridgeMessageTag, kind: 'call', href: 'https://h5.test/', title: 't', doc: 'd' },
+    { tag: bridgeMessageTag, kind: 'page', href: 7, title: 't', doc: 'd' },
+    { tag: bridgeMessageTag, kind: 'page', href: 'https://h5.test/', title: 't' },
     'not an object',
   ])('reads no page report from %j', (data) => {
     expect(readPageShownMessage(data)).toBeUndefined();

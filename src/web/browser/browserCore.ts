@@ -65,15 +65,21 @@ export function readCallMessage(data: unknown): BridgeCallMessage | undefined {
 export interface PageShownMessage {
   href: string;
   title: string;
+  /** Whether the frame can step back in its own history. */
+  canGoBack: boolean;
+  /** The reporting document's id, which the host's messages to it carry. */
+  doc: string;
 }
 
-/** A page's report of its address and title, sent by the frame script once it has loaded. */
+/** A page's report of where it is, sent by the frame script (see `bridgePageScript`). */
 export function readPageShownMessage(data: unknown): PageShownMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const { tag, kind, href, title } = data as Record<string, unknown>;
+  const { tag, kind, href, title, canGoBack, doc } = data as Record<string, unknown>;
   if (tag !== bridgeMessageTag || kind !== 'page') return undefined;
-  if (typeof href !== 'string' || typeof title !== 'string') return undefined;
-  return { href, title };
+  if (typeof href !== 'string' || typeof title !== 'string' || typeof doc !== 'string') {
+    return undefined;
+  }
+  return { href, title, canGoBack: canGoBack === true, doc };
 }
 
 /**

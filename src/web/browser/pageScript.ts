@@ -13,7 +13,8 @@ export const bridgeMessageTag = '__slt_bridge__';
  * through `window.ReactNativeWebView`. "frame": loaded by a page shown in the
  * browser build's iframe, talking to the parent window only; in a frame
  * inside that page every call answers null at once. It also reports the
- * page's address and title once the page has loaded.
+ * page's address, title and whether the frame can go back, and steps back
+ * in the frame when the host asks.
  */
 export function bridgePageScript(transport: 'native' | 'frame'): string {
   return `(function () {
@@ -66,18 +67,27 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
   Object.defineProperty(window, ${JSON.stringify(bridgeGlobalName)}, { value: bridge });
   ${
     transport === 'frame'
-      ? `window.addEventListener('message', function (event) {
+      ? `// The frame's own history, apart from the app's entries in the tab's.
+  var navigation = window.navigation;
+  function canGoBack() {
+    return !!(navigation && navigation.canGoBack);
+  }
+  window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== window.parent || !data || data.tag !== tag || data.doc !== doc) return;
     if (data.kind === 'answer') answer(data.id, data.value);
     else if (data.kind === 'eval') (0, eval)(data.script);
+    else if (data.kind === 'back' && canGoBack()) navigation.back();
   });
-  // The host cannot read a page of another origin, so the page says where it is.
+  // The host cannot read a page of another origin, so the page says where it is
+  // and whether it can go back: once loaded, when shown again from the cache,
+  // and after a change of address within the page.
   function shown() {
-    send({ tag: tag, kind: 'page', doc: doc, href: location.href, title: document.title });
+    send({ tag: tag, kind: 'page', doc: doc, href: location.href, title: document.title, canGoBack: canGoBack() });
   }
   if (document.readyState === 'complete') shown();
-  else window.addEventListener('load', shown);`
+  window.addEventListener('pageshow', shown);
+  if (navigation) navigation.addEventListener('currententrychange', shown);`
       : ''
   }
 })();

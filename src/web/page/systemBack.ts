@@ -1,13 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useContext, useEffect, useEffectEvent } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addSystemBackListener } from '../../platform/systemBack';
 
 /**
- * The system back of a page with web history: while `canGoBack`, Android's back
- * key goes back in the web view and the page stays; otherwise the navigator
- * closes the page. The navigator's swipe gesture is off meanwhile, as it cannot
- * be turned into a step back.
+ * The system back of a page with web history: while `canGoBack`, the back key
+ * goes back in the web view and the page stays; otherwise the navigator closes
+ * the page. (The browser's back button steps back in the frame by itself and
+ * reaches the app once the frame can go back no further.) The navigator's
+ * swipe gesture is off meanwhile, as it cannot be turned into a step back.
  */
 export function useSystemBack(canGoBack: boolean, goBack: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -19,7 +21,7 @@ export function useSystemBack(canGoBack: boolean, goBack: () => void): void {
     return true;
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBackKey());
+    const subscription = addSystemBackListener(() => onBackKey());
     return () => subscription.remove();
   }, []);
   useEffect(() => {
