@@ -2,6 +2,7 @@ import { placeholderPage, type PageComponent, type RoutePages } from '../core/na
 import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
+import { MainPage } from '../screens/home/MainPage';
 import { MessageCenterPage } from '../screens/notice/MessageCenterPage';
 import { NoticeDetailPage } from '../screens/notice/NoticeDetailPage';
 import { AboutUsPage } from '../screens/profile/AboutUsPage';
@@ -37,4 +38,4 @@ export const routePages: RoutePages = {
 };
 
 export const loginPage: PageComponent = LoginPage;
-export const mainPage: PageComponent = placeholderPage('main');
+export const mainPage: PageComponent = MainPage;

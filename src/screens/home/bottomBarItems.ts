@@ -14,7 +14,9 @@ export interface BottomBarLayout {
 }
 
 /** The bar's items and its centre page; undefined when there is no page to show. */
-export function bottomBarLayout(pages: readonly MenuEntry[] | undefined): BottomBarLayout | undefined {
+export function bottomBarLayout(
+  pages: readonly MenuEntry[] | undefined,
+): BottomBarLayout | undefined {
   if (!pages || pages.length === 0) return undefined;
   return {
     items: pages.filter((page) => page.code !== centrePageCode),

@@ -50,7 +50,10 @@ describe('the main page start', () => {
     expect(permissions.statusReads).toEqual(['locationWhenInUse']);
     await flush();
     expect(started()).toBe(true);
-    expect(client.calls[0]).toEqual({ method: 'setLocationOption', args: continuousLocationOptions });
+    expect(client.calls[0]).toEqual({
+      method: 'setLocationOption',
+      args: continuousLocationOptions,
+    });
   });
 
   it.each<PermissionStatus>(['granted', 'restricted', 'permanentlyDenied', 'provisional'])(
@@ -63,16 +66,16 @@ describe('the main page start', () => {
     },
   );
 
-  it.each<[PermissionStatus, string, PermissionStatuses | undefined, 'start' | 'settings' | 'none']>(
-    [
-      ['denied', 'cancel', undefined, 'none'],
-      ['limited', 'ok', { location: 'granted' }, 'start'],
-      ['denied', 'ok', { location: 'limited' }, 'start'],
-      ['denied', 'ok', { location: 'denied' }, 'settings'],
-      ['denied', 'ok', { location: 'permanentlyDenied' }, 'settings'],
-      ['limited', 'ok', {}, 'settings'],
-    ],
-  )('with %s asks; "%s" with the answer %j: %s', async (status, result, answer, outcome) => {
+  it.each<
+    [PermissionStatus, string, PermissionStatuses | undefined, 'start' | 'settings' | 'none']
+  >([
+    ['denied', 'cancel', undefined, 'none'],
+    ['limited', 'ok', { location: 'granted' }, 'start'],
+    ['denied', 'ok', { location: 'limited' }, 'start'],
+    ['denied', 'ok', { location: 'denied' }, 'settings'],
+    ['denied', 'ok', { location: 'permanentlyDenied' }, 'settings'],
+    ['limited', 'ok', {}, 'settings'],
+  ])('with %s asks; "%s" with the answer %j: %s', async (status, result, answer, outcome) => {
     const { dialogs, settings, started, permissions } = setUp(status, answer);
     await flush();
     expect(dialogs).toHaveLength(1);
