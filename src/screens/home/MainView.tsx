@@ -172,9 +172,9 @@ export function MainView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { fontSize: 20, color: '#1D2A44', letterSpacing: 1 },
-  tickerPlace: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  tickerPlace: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   tickerBox: {
     width: 240,
     height: 26,
