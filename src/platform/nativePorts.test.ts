@@ -1,11 +1,11 @@
-import { createNativeChatSharePort } from './chatShare';
-import { createNativeLocationPort } from './location';
-import { createNativeUpdatePort } from './update';
+import { chatSharePort as boundChatSharePort, createNativeChatSharePort } from './chatShare';
+import { createNativeLocationPort, locationPort as boundLocationPort } from './location';
 
 // The ports as a build without the SDKs' native modules makes them.
-const locationPort = createNativeLocationPort(undefined);
-const chatSharePort = createNativeChatSharePort(undefined);
-const updatePort = createNativeUpdatePort(undefined);
+const locationPort = createNativeLocationPort(() => undefined);
+const chatSharePort = createNativeChatSharePort(() => undefined, {
+  write: () => ({ uri: 'file:///x.png', remove: () => undefined }),
+});
 
 const picture = { kind: 'network', url: 'https://h5.example.com/a.png' } as const;
 const client = locationPort.createClient();
@@ -54,11 +54,18 @@ describe('a build without the SDKs native modules', () => {
           compressThumbnail: true,
         }),
     ],
-    ['init', /app-update/, () => updatePort.init({} as never)],
-    ['updateByInfo', /app-update/, () => updatePort.updateByInfo({} as never)],
   ])('fails %s with a clear error', async (_, sdk, call) => {
     await expect(call()).rejects.toThrow(sdk);
     await expect(call()).rejects.toThrow('is not available in this build');
+  });
+
+  it('loads neither package when its native module is missing, as under Jest', async () => {
+    await expect(boundLocationPort.setApiKey({ android: 'a', ios: 'i' })).rejects.toThrow(
+      'is not available in this build',
+    );
+    await expect(boundChatSharePort.isWeChatInstalled()).rejects.toThrow(
+      'is not available in this build',
+    );
   });
 
   it('lets a page subscribe to fixes that never come', () => {

@@ -139,7 +139,13 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
     >
       <Stack.Navigator
         initialRouteName="/"
-        screenOptions={{ headerShown: false, ...stackTransition(slideFromBottom) }}
+        // "float" keeps each page to the window in browsers instead of letting the
+        // document scroll a page that grows past it; no page shows a header.
+        screenOptions={{
+          headerShown: false,
+          headerMode: 'float',
+          ...stackTransition(slideFromBottom),
+        }}
       >
         {screens.named.map((screen) => (
           <Stack.Screen

@@ -1,4 +1,11 @@
 // Set-up and use of the outside SDKs: location, app update and WeChat.
+export {
+  type UpdateUi,
+  appUpdateUi,
+  createUpdateRunner,
+  installAppUpdatePrompt,
+  runUpdatePrompt,
+} from './appUpdate';
 export { ignoreFailure } from './failures';
 export {
   type Coordinates,
@@ -18,6 +25,15 @@ export {
   updateLocationPrivacyAgree,
   updateLocationPrivacyShow,
 } from './locationSetup';
+export {
+  type UpdateDialog,
+  type UpdateFailure,
+  type UpdateFlowEvent,
+  type UpdateFlowState,
+  dialogFor,
+  nextUpdateState,
+  updateTexts,
+} from './updateFlow';
 export { UpdateInfo } from './updateInfo';
 export {
   type UpdateCheckDeps,

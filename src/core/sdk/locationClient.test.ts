@@ -1,4 +1,3 @@
-import { createNativeLocationPort, type NativeLocationModule } from '../../platform/location';
 import { FakeLocationClient } from '../../platform/location/fake';
 import type { LocationFix } from '../../platform/location/types';
 import {
@@ -11,27 +10,6 @@ import {
 } from './locationClient';
 
 describe('the location client operations', () => {
-  it.each([
-    ['the main page: a fix every 30000 ms, without address', continuousLocationOptions, false],
-    ['the registration page: one fix, with address', singleFixLocationOptions, true],
-  ])('starts the SDK client for %s', async (_, options, single) => {
-    const native = {
-      setLocationOption: jest.fn(async () => undefined),
-      startLocation: jest.fn(async () => undefined),
-    };
-    const client = createNativeLocationPort(
-      native as unknown as NativeLocationModule,
-    ).createClient();
-    await expect(startLocationClient(client, options)).resolves.toBe(true);
-    const [[id, given]] = native.setLocationOption.mock.calls as unknown as [[string, object]];
-    expect(native.startLocation).toHaveBeenCalledWith(id);
-    expect(given).toMatchObject(
-      single
-        ? { onceLocation: true, needAddress: true }
-        : { onceLocation: false, locationInterval: 30000, needAddress: false },
-    );
-  });
-
   it('hands the options over before starting', async () => {
     const client = new FakeLocationClient();
     await expect(startLocationClient(client, continuousLocationOptions)).resolves.toBe(true);

@@ -6,6 +6,7 @@ import type { AppSettings } from '../config/appConfig';
 import type { HttpAdapter } from '../http/adapter';
 import { HttpTransport, mergeOptions } from '../http/transport';
 import { debugPrint } from '../log';
+import { installAppUpdatePrompt } from './appUpdate';
 import { reportIgnored } from './failures';
 import { UpdateInfo } from './updateInfo';
 
@@ -47,6 +48,8 @@ export async function initUpdateSdk(
 
 /** Hands the SDK an update to show; completes when the SDK has taken it. */
 export function requestUpdateByInfo(updateEntity: UpdateEntity, port: UpdatePort): Promise<void> {
+  // The phone's update port shows the app's own prompt.
+  installAppUpdatePrompt();
   return port.updateByInfo({
     updateEntity,
     supportBackgroundUpdate: false,

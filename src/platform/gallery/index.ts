@@ -1,9 +1,9 @@
 // The phone's gallery: the picture is written to a cache file, then handed to
 // the media library, which copies it into the gallery as a new picture.
-import { Directory, File, Paths } from 'expo-file-system';
 import { Album, Asset } from 'expo-media-library';
 import { Platform } from 'react-native';
 
+import { removeCacheFolder, writeCacheFile } from '../cacheFiles';
 import { createNativeGallerySaver } from './native';
 import type { GallerySaver } from './types';
 
@@ -12,18 +12,8 @@ export type * from './types';
 export const gallerySaver: GallerySaver = createNativeGallerySaver(
   Platform.OS === 'ios' ? 'ios' : 'android',
   {
-    writeCacheFile(folder, name, bytes) {
-      const directory = new Directory(Paths.cache, folder);
-      directory.create();
-      const file = new File(directory, name);
-      file.create();
-      file.write(bytes);
-      return file.uri;
-    },
-    removeCacheFolder(folder) {
-      const directory = new Directory(Paths.cache, folder);
-      if (directory.exists) directory.delete();
-    },
+    writeCacheFile,
+    removeCacheFolder,
     createAsset: (uri) => Asset.create(uri),
     // On Android an album is a folder: creating it again adds the file to the folder that exists.
     addToAlbum: (albumName, uri) => Album.create(albumName, [uri]),

@@ -1,6 +1,7 @@
 // The gallery saver of the phone, over the parts of expo-file-system and
 // expo-media-library that it uses (bound in index.ts, faked in tests).
 import { decodeBase64 } from '../base64';
+import { newTempFolderName } from '../cacheFiles';
 import { sanitizeFileName, withExtension } from './fileName';
 import { galleryAlbumName, type GallerySaver, type GallerySaveResult } from './types';
 
@@ -22,19 +23,6 @@ function failure(error: unknown): GallerySaveResult {
   return { isSuccess: false, errorMsg: error instanceof Error ? error.message : String(error) };
 }
 
-let saveCount = 0;
-
-/**
- * A folder name of its own for each save: two saves of one name at once must
- * not write, hand over or remove each other's file. The count keeps names
- * apart within a run, the time and the random part across runs.
- */
-export function newTempFolderName(): string {
-  saveCount += 1;
-  const random = Math.random().toString(36).slice(2, 10);
-  return `picture-${Date.now().toString(36)}-${saveCount.toString(36)}-${random}`;
-}
-
 /**
  * Android files the picture in "Pictures/SLT". iOS adds it to the library
  * only: an album of its own would need full photo access, and the app asks
@@ -53,7 +41,7 @@ export function createNativeGallerySaver(
       let folder: string | undefined;
       try {
         const bytes = decodeBase64(base64);
-        folder = newTempFolderName();
+        folder = newTempFolderName('picture');
         const uri = deps.writeCacheFile(folder, withExtension(name), bytes);
         if (os === 'android') await deps.addToAlbum(galleryAlbumName, uri);
         else await deps.createAsset(uri);

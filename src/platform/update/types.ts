@@ -46,6 +46,34 @@ export interface UpdateByInfoRequest {
   retryUrl: string;
 }
 
+/** Android's hand-over of a package file to the system installer. */
+export interface PackageInstaller {
+  /**
+   * Downloads the package into the app's cache, replacing an earlier one, and
+   * answers the file's URI; `total` is -1 while the size is not known.
+   */
+  download(
+    url: string,
+    events: { onProgress(written: number, total: number): void; signal: AbortSignal },
+  ): Promise<string>;
+  /** The file's MD5 digest in hexadecimal, or null when it cannot be read. */
+  digest(fileUri: string): string | null;
+  /** Opens the system installer on the file; completes when the installer has closed. */
+  install(fileUri: string): Promise<void>;
+  /** Removes the file; one that is gone already is no fault. */
+  remove(fileUri: string): void;
+}
+
+/**
+ * What runs an update handed to the SDK: the app's own prompt, which shows the
+ * update, downloads, checks and installs the package. Never rejects.
+ */
+export type UpdateRunner = (
+  request: UpdateByInfoRequest,
+  installer: PackageInstaller,
+  options: UpdateInitOptions | undefined,
+) => Promise<void>;
+
 /** The app-update SDK: it shows the described update, downloads and installs it. */
 export interface UpdatePort {
   init(options: UpdateInitOptions): Promise<UpdateInitAnswer>;

@@ -576,34 +576,28 @@ describe('the open step', () => {
     expect(h.logs).toEqual([['menu tap: "商户入网" has no address']]);
   });
 
+  // "/securityItemListPage" reads the JSON text as no argument.
   test.each([
-    '/login',
-    '/',
-    '/noticeDetailPage',
-    '/webPage',
-    '/securityDetailPage',
-    '/bankBranchPage',
-    '/scanPage',
-    '/nowhere',
-  ])('a local entry naming "%s" opens nothing', async (path) => {
-    const h = harness();
-    expect(await tap(h, localEntry(path, {}))).toBeUndefined();
-    expect(h.opened).toEqual([]);
-    expect(h.logs).toEqual([[`menu tap: "${path}" is not a route a menu opens`]]);
-  });
-
-  test.each([
-    '/changePwd',
-    '/feedbackPage',
-    '/securityItemListPage',
-    '/myInfoPage',
-    '/settleCardModifyPage',
-    '/regPage',
-    '/modify-password-page',
-  ])('a local entry naming "%s" opens it', async (path) => {
+    ['/changePwd', true],
+    ['/feedbackPage', true],
+    ['/securityItemListPage', true],
+    ['/myInfoPage', true],
+    ['/settleCardModifyPage', true],
+    ['/regPage', true],
+    ['/modify-password-page', true],
+    ['/login', false],
+    ['/', false],
+    ['/noticeDetailPage', false],
+    ['/webPage', false],
+    ['/securityDetailPage', false],
+    ['/bankBranchPage', false],
+    ['/scanPage', false],
+    ['/nowhere', false],
+  ])('a local entry naming "%s" opens it: %s', async (path, opened) => {
     const h = harness();
     await tap(h, localEntry(path, { a: 1 }));
-    expect(h.opened).toEqual([{ name: path, argument: undefined }]);
+    expect(h.opened).toEqual(opened ? [{ name: path, argument: undefined }] : []);
+    expect(h.logs).toEqual(opened ? [] : [[`menu tap: "${path}" is not a route a menu opens`]]);
   });
 
   test('the page gone before the open step: nothing opens', async () => {

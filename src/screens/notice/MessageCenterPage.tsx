@@ -19,7 +19,6 @@ import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import { MessageTabBar } from './MessageTabBar';
 import { NoticeController, NoticeStarted } from './noticeController';
 import { NoticeList, type NoticeListType } from './NoticeList';
-import { usePageFrame } from './pageFrame';
 import { useWebTabSwipe } from './tabSwipe';
 
 const tabs: readonly { label: string; type: NoticeListType }[] = [
@@ -59,7 +58,6 @@ export function MessageCenterView({ onBack }: MessageCenterViewProps) {
   const pageWidth = pageSize.width;
   const [selected, setSelected] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const frame = usePageFrame();
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -105,7 +103,7 @@ export function MessageCenterView({ onBack }: MessageCenterViewProps) {
   );
 
   return (
-    <View style={[styles.page, frame]} testID="message-center">
+    <View style={styles.page} testID="message-center">
       <WebTitleBar title="消息中心">
         <TitleBarButton kind="back" onPress={onBack} />
       </WebTitleBar>

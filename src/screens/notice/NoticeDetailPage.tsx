@@ -11,7 +11,6 @@ import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import { NoticeController, NoticeMarkedRead } from './noticeController';
 import { NoticeDetailViewState } from './noticeDetailViewState';
 import { NoticeHtml, NoticeHtmlEngine } from './NoticeHtml';
-import { usePageFrame } from './pageFrame';
 
 const bodyPadding = 16;
 
@@ -42,7 +41,6 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
   const [view] = useState(() => new NoticeDetailViewState(args));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const frame = usePageFrame();
 
   useEffect(() => {
     view.start((id) => controller.add(new NoticeMarkedRead(id)));
@@ -52,7 +50,7 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
 
   const { title, content } = view.args;
   return (
-    <View style={[styles.page, frame]} testID="notice-detail">
+    <View style={styles.page} testID="notice-detail">
       <WebTitleBar title={title}>
         <TitleBarButton kind="back" onPress={onBack} />
       </WebTitleBar>
