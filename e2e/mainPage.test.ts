@@ -181,7 +181,10 @@ describe('the main page', () => {
     const { page } = app;
     await page.getByTestId('notice-ticker-slot').waitFor();
     await page.waitForTimeout(10_000);
-    const seen = await requestsSince(mark, app);
+    // The back end's calls; the app's own files are loaded once by the browser anyway.
+    const calls = async () =>
+      (await requestsSince(mark, app)).filter((request) => request.url.startsWith('/sit/'));
+    const seen = await calls();
     const byPath = new Map<string, number>();
     for (const request of seen) {
       const path = request.url.split('?')[0]!;
@@ -189,10 +192,10 @@ describe('the main page', () => {
     }
     const repeated = [...byPath].filter(([, count]) => count > 2);
     expect(repeated).toEqual([]);
-    expect(seen.length).toBeLessThan(30);
+    expect(seen.length).toBeLessThan(20);
     // Quiet once started: nothing more while the page is only shown.
     const before = seen.length;
     await page.waitForTimeout(5_000);
-    await expect(requestsSince(mark, app).then((all) => all.length)).resolves.toBe(before);
+    await expect(calls().then((all) => all.length)).resolves.toBe(before);
   });
 });

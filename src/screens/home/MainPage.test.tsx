@@ -1,9 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { FakeChatSharePort } from '../../platform/chatShare/fake';
 import type { FakeLocationPort } from '../../platform/location/fake';
 import { chatSharePort } from '../../platform/chatShare';
 import { locationPort } from '../../platform/location';
+import { updatePort } from '../../platform/update';
+import type { FakeUpdatePort } from '../../platform/update/fake';
 import { renderWithServices, testServices } from '../../test/appServices';
 import { buildClient } from '../../test/httpHarness';
 import { MainPage } from './MainPage';
@@ -20,6 +23,10 @@ jest.mock('../../platform/chatShare', () => {
 jest.mock('../../platform/permissions', () => {
   const { FakePermissionPort: Port } = jest.requireActual('../../platform/permissions/fake');
   return { permissionPort: new Port() };
+});
+jest.mock('../../platform/update', () => {
+  const { FakeUpdatePort: Port } = jest.requireActual('../../platform/update/fake');
+  return { updatePort: new Port() };
 });
 jest.mock('./HomePage', () => ({ HomePage: () => null }));
 
@@ -67,4 +74,23 @@ it('starts its controller and the platform work with the page, and releases them
     'destroy',
   ]);
   expect(locationClient?.listenerCount).toBe(0);
+});
+
+it('on Android initialises the update SDK with the version name and the update key', async () => {
+  const os = Platform.OS;
+  Platform.OS = 'android';
+  try {
+    const { client, adapter } = buildClient();
+    adapter.answerWith((request) => homeAnswers(request.url));
+    const view = renderWithServices(<MainPage close={() => undefined} />, testServices({ client }));
+    await flush();
+    const [init] = (updatePort as FakeUpdatePort).calls;
+    expect(init?.method === 'init' && init.args.params).toEqual({
+      versionCode: expect.any(String),
+      appKey: expect.stringMatching(/^[A-Z]{3}$/),
+    });
+    view.unmount();
+  } finally {
+    Platform.OS = os;
+  }
 });

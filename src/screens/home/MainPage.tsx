@@ -7,6 +7,7 @@ import { Globals } from '../../core/config/globals';
 import { isDevBuild } from '../../core/log';
 import type { PageProps } from '../../core/navigation/pages';
 import { HomeRepository } from '../../core/repositories/homeRepository';
+import { installAppUpdatePrompt } from '../../core/sdk/appUpdate';
 import { checkForUpdate } from '../../core/sdk/updateSdk';
 import { startWeChatRegistration } from '../../core/sdk/weChat';
 import { ControllerProvider } from '../../core/state/react';
@@ -33,14 +34,17 @@ function platformStart(): Omit<MainPageStartDeps, 'locationClient'> {
     showDialog: showAppDialog,
     openSettings: () => PermissionChecks.openSettings(permissionPort),
     lastLocation,
-    checkForUpdate: () =>
-      checkForUpdate({
+    checkForUpdate: () => {
+      // The port shows an offered update only through the app's own prompt.
+      installAppUpdatePrompt();
+      return checkForUpdate({
         port: updatePort,
         os,
         debug: isDevBuild,
         settings: AppSettings,
         readPackageInfo,
-      }),
+      });
+    },
   };
 }
 
