@@ -13,12 +13,15 @@ jest.setTimeout(120_000);
 
 const { freshApp } = browserPerFile();
 
-async function signedIn(): Promise<AppPage> {
+/** A new app signed in as the demo agent; `before` runs once the page is open. */
+async function signedIn(before?: (page: Page) => Promise<unknown>): Promise<AppPage> {
   const app = await freshApp();
   const { page } = app;
+  await before?.(page);
   await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号码').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('Slt@2026');
+  const demoAgent = { 请输入手机号码: '13800000000', 请输入密码: 'Slt@2026' };
+  for (const [hint, text] of Object.entries(demoAgent))
+    await page.getByPlaceholder(hint).fill(text);
   await page.getByTestId('login-agreement').click();
   await page.getByTestId('login-button').click();
   await page.getByTestId('page-main').waitFor();
@@ -95,20 +98,12 @@ describe('the main page', () => {
   it('moves the ticker on to the next notice', async () => {
     const { page } = await signedIn();
     await page.getByTestId('notice-ticker-slot').waitFor();
-    await page.waitForFunction(
-      (text) => {
-        const ticker = document.querySelector('[data-testid="notice-ticker"]');
-        if (!ticker) return false;
-        const window = ticker.getBoundingClientRect();
-        return Array.from(ticker.querySelectorAll('[data-testid^="notice-ticker-line-"]')).some(
-          (line) =>
-            line.textContent === text &&
-            Math.abs(line.getBoundingClientRect().top - window.top) < 1,
-        );
-      },
-      secondNotice,
-      { timeout: 15_000 },
-    );
+    // The next line comes up within a few ticks of 5000 ms.
+    for (let tries = 0; tries < 75; tries++) {
+      if ((await shownTickerLine(page)) === secondNotice) return;
+      await page.waitForTimeout(200);
+    }
+    throw new Error(`the ticker still shows ${await shownTickerLine(page)}`);
   });
 
   it('switches to the me tab without the ticker, and back', async () => {
@@ -140,20 +135,16 @@ describe('the main page', () => {
   });
 
   it('asks the agent to sign a waiting agreement once, and checks again after the signing page', async () => {
-    const app = await freshApp();
-    const { page } = app;
-    // Only this page sees the agreement unsigned: the stand-in's state is shared.
-    await page.route('**/agent/sign/protocol/sign/online/status/V2**', async (route) => {
-      const answer = await route.fetch();
-      const body = { ...(await answer.json()), signStatus: 'INIT' };
-      await route.fulfill({ response: answer, json: body });
-    });
     const mark = await requestMark();
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByPlaceholder('请输入手机号码').fill('13800000000');
-    await page.getByPlaceholder('请输入密码').fill('Slt@2026');
-    await page.getByTestId('login-agreement').click();
-    await page.getByTestId('login-button').click();
+    // Only this page sees the agreement unsigned: the stand-in's state is shared.
+    const app = await signedIn((page) =>
+      page.route('**/agent/sign/protocol/sign/online/status/V2**', async (route) => {
+        const answer = await route.fetch();
+        const body = { ...(await answer.json()), signStatus: 'INIT' };
+        await route.fulfill({ response: answer, json: body });
+      }),
+    );
+    const { page } = app;
 
     const prompt = page.getByTestId('app-dialog-android');
     await prompt.getByText('协议签署').waitFor();
