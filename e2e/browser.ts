@@ -142,6 +142,8 @@ export interface SeenRequest {
   url: string;
   headers: Record<string, string>;
   body?: unknown;
+  /** Absent while the request runs. */
+  status?: number;
 }
 
 /**

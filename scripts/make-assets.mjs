@@ -227,11 +227,65 @@ const mainPageIcons = {
   ],
 };
 
+// The bank card of the settlement-card page, drawn at 3x of its 54 units.
+const C = 162;
+const roundedBox = (x, y, left, top, right, bottom, radius) => {
+  const dx = Math.max(left + radius - x, 0, x - (right - radius));
+  const dy = Math.max(top + radius - y, 0, y - (bottom - radius));
+  return clamp(radius + 0.5 - Math.hypot(dx, dy));
+};
+const bankCard = (x, y) => {
+  const card = roundedBox(x, y, 10, 30, 152, 132, 14);
+  if (card === 0) return [0, 0, 0, 0];
+  const stripe = y >= 52 && y < 70;
+  const chip = roundedBox(x, y, 28, 84, 58, 108, 4);
+  const [r, g, b] = stripe
+    ? [0x1a, 0x5f, 0xc0]
+    : chip > 0
+      ? [0xff, 0xd2, 0x6a]
+      : [0x27 + (0x5a - 0x27) * (x / C), 0x88 + (0xa8 - 0x88) * (x / C), 0xff];
+  return [Math.round(r), Math.round(g), Math.round(b), Math.round(255 * card)];
+};
+
+// The statistics cards' icons, drawn at 3x of their 16-unit size: a white
+// sign on a coloured disc, one colour per card.
+const T = 48;
+const tinted = ([r, g, b], alpha) => [r, g, b, Math.round(255 * clamp(alpha))];
+const badge = (x, y) => inside(Math.hypot(x - T / 2, y - T / 2) - 23);
+const statisticIcons = {
+  // A yuan sign: the day's amount.
+  'assets/icon/ic_day_amount.png': (x, y) => {
+    const sign = Math.max(
+      stroke(segment(x, y, 15, 11, 24, 23), 2.2),
+      stroke(segment(x, y, 33, 11, 24, 23), 2.2),
+      stroke(segment(x, y, 24, 23, 24, 38), 2.2),
+      stroke(segment(x, y, 16, 25, 32, 25), 2),
+      stroke(segment(x, y, 16, 31, 32, 31), 2),
+    );
+    return tinted([0xff, 0x9a, 0x2e], badge(x, y) * (1 - sign));
+  },
+  // A receipt with its lines: the day's number of transactions.
+  'assets/icon/ic_day_count.png': (x, y) => {
+    const paper = inside(box(x, y, 24, 24, 10, 13, 2.5));
+    const lines = Math.max(...[17, 23, 29].map((ly) => stroke(segment(x, y, 19, ly, 29, ly), 1.3)));
+    return tinted([0x27, 0x88, 0xff], badge(x, y) * (1 - paper * (1 - lines)));
+  },
+  // A shop with its awning and door: the merchants added today.
+  'assets/icon/ic_trans_amount.png': (x, y) => {
+    const awning = inside(box(x, y, 24, 16, 13, 4, 1.5));
+    const body = inside(box(x, y, 24, 28, 10, 9, 1));
+    const door = inside(box(x, y, 24, 32, 3.5, 5, 0.5));
+    const shop = Math.max(awning, body * (1 - door));
+    return tinted([0x1f, 0xc0, 0x8c], badge(x, y) * (1 - shop));
+  },
+};
+
 const W = 750;
 const H = 1624;
 const pictures = {
   ...Object.fromEntries(Object.entries(icons).map(([name, draw]) => [name, [S, S, draw]])),
   ...Object.fromEntries(Object.entries(menuIcons).map(([name, draw]) => [name, [M, M, draw]])),
+  ...Object.fromEntries(Object.entries(statisticIcons).map(([name, draw]) => [name, [T, T, draw]])),
   'assets/pic_dialog_pop.png': [PW, PH, dialogHeader],
   ...mainPageIcons,
   // The main page behind its title bar: a pale blue morning fading to the page colour.
@@ -249,6 +303,7 @@ const pictures = {
       return [...base.map((c) => Math.round(c + (255 - c) * glow)), 255];
     },
   ],
+  'assets/icon/ic_bank_card.png': [C, C, bankCard],
   // A blue sky fading to the page colour, with two soft circles.
   'assets/login-bg.png': [
     W,

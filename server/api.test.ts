@@ -14,6 +14,7 @@ import {
 } from '../src/core/repositories/userModels';
 import { AgentInfoModel } from '../src/core/session/agentInfoModel';
 import { UpdateInfo } from '../src/core/sdk/updateInfo';
+import type { BankBranch } from './bankData';
 import { demoPassword, demoPhone, demoSmsCode } from './fixtures';
 import { signIn, testServer } from './testSupport';
 
@@ -294,6 +295,35 @@ describe('request checks', () => {
       provinceName: '广东省',
       bankAccountNo: '621483*********4567',
     });
+  });
+
+  const search = async (areaCode: string, bankName: string) => {
+    const response = await app.inject({
+      url: '/sit/rvpuser/bank',
+      query: { areaCode, bankName },
+      headers: { authorization },
+    });
+    return { status: response.statusCode, branches: response.json<BankBranch[]>() };
+  };
+
+  test.each([
+    ['5810', '', 25],
+    ['5810', '天河', 5],
+    ['5810', '招商银行', 5],
+    ['5810', '招商银行广州天河支行', 1],
+    ['5840', '天河', 0],
+    ['7560', '', 0],
+  ])('finds in %s for "%s" %i branches of that city', async (areaCode, bankName, count) => {
+    const { status, branches } = await search(areaCode, bankName);
+    expect(status).toBe(200);
+    expect(branches).toHaveLength(count);
+    expect(
+      branches.every((b) => b.areaCode === areaCode && b.branchBankName.includes(bankName)),
+    ).toBe(true);
+  });
+
+  test('refuses an area code that is no city code', async () => {
+    expect((await search('', '')).status).toBe(400);
   });
 
   test('a notice marked read is read on the home list', async () => {

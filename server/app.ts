@@ -28,7 +28,7 @@ export interface ServerOptions {
   /** Base64 of "client-id:secret" that the token endpoint expects. */
   readonly clientCredential?: string;
   readonly lifetimes?: Partial<TokenLifetimes>;
-  /** The city table (tab-separated); built-in sample cities when absent or missing. */
+  /** The city table (tab-separated); the project's own copy by default. */
   readonly bankCitiesFile?: string;
   /** Origin of the web-front addresses in answers (the web front's); by default the one the request came to. */
   readonly publicOrigin?: string;

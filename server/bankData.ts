@@ -1,6 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-import { banks, branchCities, builtInCities, type City, provinces } from './fixtures';
+import { banks, branchCities, type City, provinces } from './fixtures';
+
+/** The project's own copy of the city table, the one the app is built from. */
+export const projectCityTable = resolve(__dirname, '..', 'assets', 'data', 'bank-cities.tsv');
 
 export interface BankBranch {
   id: number;
@@ -15,8 +19,6 @@ export interface BankData {
   /** By four-digit city code. */
   readonly cities: ReadonlyMap<string, City>;
   readonly branches: readonly BankBranch[];
-  /** Where the city table came from, for the start-up line. */
-  readonly source: string;
 }
 
 const header = 'province_code\tcity_code\tcity_name';
@@ -40,27 +42,23 @@ export function parseCityTable(text: string): City[] {
   });
 }
 
-/** The full city table when the file is there and sound, else the built-in sample. */
-export function loadBankData(cityFile?: string): BankData {
-  let cities: readonly City[] = builtInCities;
-  let source = 'built-in sample cities';
-  if (cityFile !== undefined && existsSync(cityFile)) {
-    try {
-      cities = parseCityTable(readFileSync(cityFile, 'utf8'));
-      source = `${cities.length} cities from ${cityFile}`;
-    } catch (error) {
-      source = `built-in sample cities (${cityFile}: ${(error as Error).message})`;
-    }
+/** The city table and the branches seeded for its cities; a broken table stops the start. */
+export function loadBankData(cityFile: string = projectCityTable): BankData {
+  let cities: readonly City[];
+  try {
+    cities = parseCityTable(readFileSync(cityFile, 'utf8'));
+  } catch (error) {
+    throw new Error(`the city table ${cityFile}: ${(error as Error).message}`);
   }
   const byCode = new Map(cities.map((city) => [city.cityCode, city]));
-  return { cities: byCode, branches: seedBranches(byCode), source };
+  return { cities: byCode, branches: seedBranches(byCode) };
 }
 
 function seedBranches(cities: ReadonlyMap<string, City>): BankBranch[] {
   const branches: BankBranch[] = [];
   for (const { cityCode, districts } of branchCities) {
     const city = cities.get(cityCode);
-    if (city === undefined) continue;
+    if (city === undefined) throw new Error(`the branch city ${cityCode} is not in the city table`);
     const place = city.cityName.replace(/市$/, '');
     for (const bank of banks) {
       const names = [

@@ -567,28 +567,20 @@ export interface City {
   cityName: string;
 }
 
-/** Used when the full city table is not at hand. */
-export const builtInCities: readonly City[] = [
-  { provinceCode: '11', cityCode: '1000', cityName: '北京市' },
-  { provinceCode: '12', cityCode: '1100', cityName: '天津市' },
-  { provinceCode: '13', cityCode: '1281', cityName: '邯郸市大名县' },
-  { provinceCode: '13', cityCode: '1282', cityName: '邯郸市魏县' },
-  { provinceCode: '31', cityCode: '2900', cityName: '上海市' },
-  { provinceCode: '44', cityCode: '5810', cityName: '广州市' },
-  { provinceCode: '44', cityCode: '5840', cityName: '深圳市' },
-  { provinceCode: '50', cityCode: '6530', cityName: '重庆市' },
-  { provinceCode: '50', cityCode: '6670', cityName: '重庆市万州区' },
-  { provinceCode: '53', cityCode: '7310', cityName: '昆明市' },
-  { provinceCode: '53', cityCode: '7560', cityName: '怒江州' },
-];
-
-/** Cities that have bank branches, with two districts each for the branch names. */
+/** Cities that have bank branches, with the districts their branches are named after. */
 export const branchCities: readonly { cityCode: string; districts: readonly string[] }[] = [
   { cityCode: '1000', districts: ['朝阳', '海淀'] },
+  { cityCode: '1100', districts: ['和平', '南开'] },
   { cityCode: '2900', districts: ['浦东', '徐汇'] },
-  { cityCode: '5810', districts: ['天河', '越秀'] },
+  { cityCode: '3010', districts: ['鼓楼', '玄武'] },
+  { cityCode: '3310', districts: ['西湖', '滨江'] },
+  { cityCode: '5210', districts: ['江汉', '武昌'] },
+  { cityCode: '5810', districts: ['天河', '越秀', '海珠', '番禺'] },
   { cityCode: '5840', districts: ['福田', '南山'] },
+  { cityCode: '6510', districts: ['锦江', '武侯'] },
+  { cityCode: '6530', districts: ['渝中', '江北'] },
   { cityCode: '7310', districts: ['五华', '盘龙'] },
+  { cityCode: '7910', districts: ['雁塔', '碑林'] },
 ];
 
 /** Banks by their three-digit bank code, with their clearing number. */

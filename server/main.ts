@@ -6,10 +6,6 @@ import { buildServers } from './app';
 const host = '127.0.0.1';
 // The exported web app: dist/, or the folder WEB_ROOT names (the browser tests' own build).
 const webRoot = resolve(process.env.WEB_ROOT || join(__dirname, '..', 'dist'));
-// The shared city table beside the project, unless named otherwise.
-const bankCitiesFile =
-  process.env.STANDIN_BANK_CITIES ||
-  resolve(__dirname, '..', '..', 'shared', 'data', 'bank-cities.tsv');
 
 function fail(message: string): never {
   console.error(`server: ${message}`);
@@ -45,11 +41,6 @@ async function main(): Promise<void> {
   if (pagesDir !== undefined && !statSync(pagesDir, { throwIfNoEntry: false })?.isDirectory()) {
     fail(`STANDIN_PAGES_DIR "${pagesDir}" is not a folder`);
   }
-  if (!existsSync(bankCitiesFile)) {
-    console.warn(
-      `server: no city table at ${bankCitiesFile}; the bank search knows a few cities only`,
-    );
-  }
 
   const { app, webFront } = buildServers({
     webRoot,
@@ -61,7 +52,6 @@ async function main(): Promise<void> {
       accessSeconds: seconds('STANDIN_ACCESS_SECONDS', process.env.STANDIN_ACCESS_SECONDS),
       refreshSeconds: seconds('STANDIN_REFRESH_SECONDS', process.env.STANDIN_REFRESH_SECONDS),
     },
-    bankCitiesFile,
   });
   await webFront.listen({ host, port: webFrontPort });
   await app.listen({ host, port });

@@ -8,7 +8,7 @@ import { HeaderInterceptor } from '../core/http/interceptors/headerInterceptor';
 import { LogInterceptor } from '../core/http/interceptors/logInterceptor';
 import { TokenInterceptor } from '../core/http/interceptors/tokenInterceptor';
 import { AppRouter } from '../core/navigation/appRouter';
-import type { PageProps } from '../core/navigation/pages';
+import { type PageProps, placeholderPage } from '../core/navigation/pages';
 import type { WebPageArgs } from '../core/navigation/routeArgs';
 import {
   type AppRouteName,
@@ -66,7 +66,14 @@ function RecordingWebPage({ argument, close }: PageProps<'/webPage'>) {
     </Text>
   );
 }
-const pages = { ...routePages, '/webPage': RecordingWebPage, '/scanPage': countingPage('scan') };
+// Plain pages where a test only needs something on the stack.
+const pages = {
+  ...routePages,
+  '/webPage': RecordingWebPage,
+  '/scanPage': countingPage('scan'),
+  '/settleCardPage': placeholderPage('/settleCardPage'),
+  '/bankBranchPage': placeholderPage('/bankBranchPage'),
+};
 
 /** `canExit`: whether the platform lets the app end itself (Android does, iOS does not). */
 function renderApp({ canExit = true } = {}) {

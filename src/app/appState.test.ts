@@ -1,4 +1,5 @@
 import type { FakeLocationPort } from '../platform/location/fake';
+import type { AppServices } from '../core/appServices';
 import type { Globals as GlobalsType } from '../core/config/globals';
 
 jest.mock('../platform/location', () => {
@@ -12,7 +13,7 @@ jest.mock('../platform/preferences', () => ({
 type Modules = {
   Globals: typeof GlobalsType;
   osTypeFor: (platform: string) => string;
-  initAppState: () => unknown;
+  initAppState: () => AppServices;
   setUpHttpClient: (platform?: string) => void;
   chooseEnvironment: (name?: string) => void;
 };
@@ -56,7 +57,10 @@ describe('start-up', () => {
 
   it('creates the app-wide objects once, however often the root asks', () => {
     const { initAppState } = freshModules();
-    expect(initAppState()).toBe(initAppState());
+    const services = initAppState();
+    expect(initAppState()).toBe(services);
+    expect(services.bankBranchController()).toBe(services.bankBranchController());
+    expect(services.settleCardController()).toBe(services.settleCardController());
   });
 
   it.each([

@@ -11,6 +11,8 @@ import {
   privacyFlagKey,
 } from '../core/session/authenticationController';
 import { TokenRepository } from '../core/session/tokenRepository';
+import { BankBranchController } from '../screens/settle/bankBranchController';
+import { SettleCardController } from '../screens/settle/settleCardController';
 import { locationPort } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
@@ -42,23 +44,30 @@ export function initAppState(): AppServices {
     clientCredential: () => AppSettings.clientCredential,
   });
   const userRepository = new UserRepository(client, Globals.config.userPrefix);
+  const commonRepository = new CommonRepository(client);
+  const authenticationController = once(() => {
+    const controller = new AuthenticationController(
+      tokenRepository,
+      userRepository,
+      preferences,
+      Globals.environment,
+    );
+    controller.add(new AuthenticationStarted());
+    return controller;
+  });
   state = {
     client,
     tokenRepository,
     userRepository,
-    commonRepository: new CommonRepository(client),
+    commonRepository,
     preferences,
     router: new AppRouter(),
-    authenticationController: once(() => {
-      const controller = new AuthenticationController(
-        tokenRepository,
-        userRepository,
-        preferences,
-        Globals.environment,
-      );
-      controller.add(new AuthenticationStarted());
-      return controller;
-    }),
+    bankBranchController: once(() => new BankBranchController(commonRepository)),
+    authenticationController,
+    // Follows the session, so that the card goes with a sign-out.
+    settleCardController: once(
+      () => new SettleCardController(userRepository, authenticationController()),
+    ),
   };
   return state;
 }

@@ -3,6 +3,7 @@ import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
 import { MainPage } from '../screens/home/MainPage';
+import { MorePage } from '../screens/menu/morePage';
 import { MessageCenterPage } from '../screens/notice/MessageCenterPage';
 import { NoticeDetailPage } from '../screens/notice/NoticeDetailPage';
 import { AboutUsPage } from '../screens/profile/AboutUsPage';
@@ -10,6 +11,9 @@ import { FeedbackPage } from '../screens/profile/FeedbackPage';
 import { MyInfoPage } from '../screens/profile/MyInfoPage';
 import { SecurityDetailPage } from '../screens/profile/SecurityDetailPage';
 import { SecurityItemListPage } from '../screens/profile/SecurityItemListPage';
+import { BankBranchPage } from '../screens/settle/BankBranchPage';
+import { SettleCardModifyPage } from '../screens/settle/SettleCardModifyPage';
+import { SettleCardPage } from '../screens/settle/SettleCardPage';
 import { WebPage } from '../web/page/WebPage';
 import { RegPage } from '../web/reg/RegPage';
 import { ScanPage } from '../web/scan/ScanPage';
@@ -26,11 +30,11 @@ export const routePages: RoutePages = {
   '/changePwd': ChangePasswordPage,
   '/securityItemListPage': SecurityItemListPage,
   '/securityDetailPage': SecurityDetailPage,
-  '/settleCardPage': placeholderPage('/settleCardPage'),
-  '/settleCardModifyPage': placeholderPage('/settleCardModifyPage'),
-  '/bankBranchPage': placeholderPage('/bankBranchPage'),
+  '/settleCardPage': SettleCardPage,
+  '/settleCardModifyPage': SettleCardModifyPage,
+  '/bankBranchPage': BankBranchPage,
   '/myInfoPage': MyInfoPage,
-  '/homeMorePage': placeholderPage('/homeMorePage'),
+  '/homeMorePage': MorePage,
   '/regPage': RegPage,
   '/scanPage': ScanPage,
   '/modify-password-page': ForgotPasswordPage,

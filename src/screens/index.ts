@@ -105,3 +105,76 @@ export {
 } from './menu/menuContext';
 export { type MenuPlace, useMenuContext } from './menu/useMenuContext';
 export { MenuItemTile, type MenuItemTileProps } from './menu/MenuItemTile';
+export {
+  BankBranchPage,
+  BankListEmptyView,
+  BankSearchField,
+  bankSearchDebounceMs,
+} from './settle/BankBranchPage';
+export {
+  BankBranchController,
+  BankBranchSearched,
+  type BankBranchState,
+} from './settle/bankBranchController';
+export {
+  type CityChoice,
+  type CityPickerContext,
+  type CityPickerOptions,
+  openCityPicker,
+  useCityPicker,
+} from './settle/cityPicker';
+export { type CityRecord, type CityTable, loadCityTable, provinceTable } from './settle/regions';
+export { SettleCardPage } from './settle/SettleCardPage';
+export {
+  CardNumberField,
+  SettleCardForm,
+  SettleCardModifyPage,
+  SettleCardSubmitButton,
+} from './settle/SettleCardModifyPage';
+export {
+  SettleCardCleared,
+  SettleCardController,
+  SettleCardFetchRequested,
+  type SettleCardState,
+} from './settle/settleCardController';
+export {
+  SettleBranchChosen,
+  SettleCardFormController,
+  SettleCardFormEvent,
+  type SettleCardFormState,
+  SettleCardNumberChanged,
+  SettleCardSubmitted,
+  SettleCityChosen,
+} from './settle/settleCardFormController';
+export { MoreMenuView, type MoreMenuViewProps, MorePage } from './menu/morePage';
+export { type MorePageArgs, readMorePageArgs } from './menu/moreMenuArgs';
+export {
+  FavouriteAdded,
+  FavouriteRemoved,
+  FavouritesSaved,
+  type MoreMenuCalls,
+  MoreMenuController,
+  MoreMenuEditToggled,
+  MoreMenuEvent,
+  MoreMenuRequested,
+  type MoreMenuSettings,
+  type MoreMenuState,
+  initialMoreMenuState,
+} from './menu/moreMenuController';
+export {
+  AllFunctionsGrid,
+  type AllFunctionsGridProps,
+  MyFunctionsGrid,
+  type MyFunctionsGridProps,
+  moreGridColumns,
+} from './menu/moreMenuGrids';
+export { HomePage, type HomePageProps, StatisticsRefreshFailed } from './home/HomePage';
+export {
+  QuickEntranceGrid,
+  type QuickEntranceGridProps,
+  quickEntranceColumns,
+  quickEntranceLimit,
+  quickEntranceTiles,
+} from './home/QuickEntranceGrid';
+export { StatisticsCards } from './home/StatisticsCards';
+export { HomeAdvertList, type HomeAdvertListProps } from './home/HomeAdvertList';

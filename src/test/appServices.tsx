@@ -8,6 +8,8 @@ import { UserRepository } from '../core/repositories/userRepository';
 import { AuthenticationController } from '../core/session/authenticationController';
 import { TokenRepository } from '../core/session/tokenRepository';
 import { fakePreferences } from '../platform/preferences/fake';
+import { BankBranchController } from '../screens/settle/bankBranchController';
+import { SettleCardController } from '../screens/settle/settleCardController';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { FakeNavigator } from './fakeNavigator';
 import { buildClient } from './httpHarness';
@@ -25,13 +27,16 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
       clientCredential: () => 'cred',
     });
   const userRepository = overrides.userRepository ?? new UserRepository(client, '/rvpuser');
+  const commonRepository = overrides.commonRepository ?? new CommonRepository(client);
   const preferences = overrides.preferences ?? fakePreferences();
   let authentication: AuthenticationController | undefined;
+  let bankBranches: BankBranchController | undefined;
+  let settleCard: SettleCardController | undefined;
   return {
     client,
     tokenRepository,
     userRepository,
-    commonRepository: new CommonRepository(client),
+    commonRepository,
     preferences,
     router: new FakeNavigator().router,
     authenticationController: () =>
@@ -41,6 +46,8 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
         preferences,
         'debug',
       )),
+    bankBranchController: () => (bankBranches ??= new BankBranchController(commonRepository)),
+    settleCardController: () => (settleCard ??= new SettleCardController(userRepository)),
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
 // Answers of the back end as the tests send them, and models built from them.
+import { BankBranchModel } from '../core/repositories/commonModels';
 import { SettleCardModel } from '../core/repositories/userModels';
 
 /** GET "/agent/info": the signed-in agent. */
@@ -44,4 +45,16 @@ export const updateFileAnswer = Object.freeze({
 /** A settlement card that differs from another only in its number. */
 export function card(bankAccountNo: string): SettleCardModel {
   return SettleCardModel.fromJson({ ...settleCardAnswer, bankAccountNo });
+}
+
+/** A branch found by the bank search, in 广州市 unless told. */
+export function bankBranch(id: number, branchBankName: string, areaCode = '5810'): BankBranchModel {
+  return new BankBranchModel({
+    id,
+    branchBankNo: `102${areaCode}${String(id).padStart(5, '0')}`,
+    clearNo: '102100099996',
+    bankNo: '102',
+    areaCode,
+    branchBankName,
+  });
 }

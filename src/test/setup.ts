@@ -29,3 +29,7 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+// Metro loads the city data on demand; Jest's CommonJS runtime cannot run `import()`.
+jest.mock('../screens/settle/cityTableLoader', () => ({
+  importCityModule: async () => jest.requireActual('../screens/settle/cityTable.generated'),
+}));

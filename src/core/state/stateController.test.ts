@@ -186,6 +186,34 @@ describe('StateController', () => {
     },
   );
 
+  it('tells the caller of addAndWait when the handler has ended', async () => {
+    const controller = new LogController();
+    const pending = gate();
+    let ended: boolean | undefined;
+    void controller.addAndWait(new Append('slow', pending.promise)).then((ok) => (ended = ok));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBeUndefined();
+
+    pending.open();
+    await settle(controller);
+    expect(ended).toBe(true);
+    expect(controller.state.items).toEqual(['slow']);
+  });
+
+  it.each([
+    ['throws', new Fail('throws'), 1],
+    ['rejects', new Fail('rejects'), 1],
+    ['has no handler', { type: 'unknown' } as const, 1],
+    ['comes after close', new Append('late'), 0],
+  ])('answers false, never rejecting, when the handler %s', async (_case, event, reports) => {
+    const logger = jest.fn();
+    const controller = new LogController({ logger });
+    if (reports === 0) controller.close();
+    await expect(controller.addAndWait(event)).resolves.toBe(false);
+    expect(logger).toHaveBeenCalledTimes(reports);
+    expect(controller.state).toBe(initial);
+  });
+
   it('reports an event without a handler instead of throwing it at the caller', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const controller = new LogController({ name: 'Session' });

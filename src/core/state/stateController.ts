@@ -47,7 +47,7 @@ export abstract class StateController<Event, State> implements StateSource<State
   private readonly logger: ControllerLogger;
   private readonly handlers = new Map<unknown, EventHandler<Event>>();
   private readonly listeners = new Set<StateListener<State>>();
-  private readonly running = new Set<Promise<void>>();
+  private readonly running = new Set<Promise<boolean>>();
   private readonly outbox: State[] = [];
   private delivering = false;
 
@@ -88,14 +88,24 @@ export abstract class StateController<Event, State> implements StateSource<State
 
   /** Starts the event's handler at once, without waiting for the handlers before it. */
   add(event: Event): void {
-    if (this.isClosed) return;
+    void this.addAndWait(event);
+  }
+
+  /**
+   * As `add`, for a caller that shows when the work has ended (a pull-to-refresh):
+   * true once the handler has run to its end, false when it failed (reported as
+   * with `add`), had no handler or the controller was closed. It never rejects.
+   */
+  addAndWait(event: Event): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
     const handler = this.handlerFor(event);
     if (!handler) {
       this.report(`no handler for the event ${describe(event)}`, event);
-      return;
+      return Promise.resolve(false);
     }
     const run = this.run(handler, event).finally(() => this.running.delete(run));
     this.running.add(run);
+    return run;
   }
 
   /** Ends with the last handler that is running, including those started meanwhile. */
@@ -147,11 +157,13 @@ export abstract class StateController<Event, State> implements StateSource<State
     return this.handlers.get(event.constructor) ?? (tag ? this.handlers.get(tag) : undefined);
   }
 
-  private async run(handler: EventHandler<Event>, event: Event): Promise<void> {
+  private async run(handler: EventHandler<Event>, event: Event): Promise<boolean> {
     try {
       await handler.call(this, event);
+      return true;
     } catch (error) {
       this.report(`the handler of ${describe(event)} failed`, error);
+      return false;
     }
   }
 

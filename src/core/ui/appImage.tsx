@@ -43,9 +43,25 @@ export const appAssets: Readonly<Record<string, AppAsset>> = {
     source: require('../../../assets/icon/icon_close_white.png'),
     aspectRatio: 1,
   },
+  'assets/icon/ic_day_amount.png': {
+    source: require('../../../assets/icon/ic_day_amount.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_day_count.png': {
+    source: require('../../../assets/icon/ic_day_count.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_trans_amount.png': {
+    source: require('../../../assets/icon/ic_trans_amount.png'),
+    aspectRatio: 1,
+  },
   'assets/pic_dialog_pop.png': {
     source: require('../../../assets/pic_dialog_pop.png'),
     aspectRatio: 960 / 420,
+  },
+  'assets/icon/ic_bank_card.png': {
+    source: require('../../../assets/icon/ic_bank_card.png'),
+    aspectRatio: 1,
   },
 };
 

@@ -7,7 +7,6 @@ import type { UserRepository } from '../../core/repositories/userRepository';
 import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
 import { InfoRow } from '../../core/ui/elements';
 import { MyInfoPage, myInfoAgentRows } from './MyInfoPage';
-import { resetMyInfoSettleCardController } from './myInfoSettleCard';
 import { renderWithServices, testServices } from '../../test/appServices';
 import { card } from '../../test/fixtures';
 
@@ -18,13 +17,16 @@ const agent = AgentInfoModel.empty.copyWith({
   empIdentityNo: '110101199001011234',
 });
 
-function renderMyInfo(fetchSettleCard: jest.Mock<Promise<SettleCardModel | undefined>, []>) {
+type CardFetch = jest.Mock<Promise<SettleCardModel | undefined>, []>;
+
+/** The app's objects for one run of the app, whose card answers come from `fetchSettleCard`. */
+const appWith = (fetchSettleCard: CardFetch) =>
+  testServices({ userRepository: { fetchSettleCard } as unknown as UserRepository });
+
+function renderMyInfo(fetchSettleCard: CardFetch, services = appWith(fetchSettleCard)) {
   currentAgent.set(agent);
   const close = jest.fn();
-  const view = renderWithServices(
-    <MyInfoPage close={close} />,
-    testServices({ userRepository: { fetchSettleCard } as unknown as UserRepository }),
-  );
+  const view = renderWithServices(<MyInfoPage close={close} />, services);
   return { view, close, fetch: fetchSettleCard };
 }
 
@@ -36,8 +38,6 @@ const valueOf = (label: string) => {
   expect(shownLabel?.props.children).toBe(label);
   return value?.props.children as string;
 };
-
-beforeEach(() => resetMyInfoSettleCardController());
 
 describe('the my-info page', () => {
   it('shows the agent in its sections, the number as plain digits', async () => {
@@ -67,15 +67,16 @@ describe('the my-info page', () => {
     ['brings nothing', async () => undefined],
     ['fails', async () => Promise.reject(new Error('500'))],
   ])('keeps the card held before when the fetch %s', async (_name, second) => {
-    // One app-wide repository, as in the app.
     const fetch = jest
       .fn<Promise<SettleCardModel | undefined>, []>()
       .mockResolvedValueOnce(card('6222000011112222'))
       .mockImplementationOnce(second);
-    const first = renderMyInfo(fetch);
+    // One run of the app: the app-wide controller outlives the page.
+    const services = appWith(fetch);
+    const first = renderMyInfo(fetch, services);
     await act(async () => undefined);
     first.view.unmount();
-    renderMyInfo(fetch);
+    renderMyInfo(fetch, services);
     expect(valueOf('结算卡号')).toBe('6222000011112222');
     await act(async () => undefined);
     expect(fetch).toHaveBeenCalledTimes(2);

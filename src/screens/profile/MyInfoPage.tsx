@@ -8,12 +8,7 @@ import { ControllerBuilder } from '../../core/state/react';
 import { InfoRow, SectionTitle, WhiteCard } from '../../core/ui/elements';
 import { AppColors } from '../../core/ui/theme';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
-import {
-  type MyInfoCardState,
-  myInfoSettleCardController,
-  SettleCardFetchRequested,
-  settleCardNumber,
-} from './myInfoSettleCard';
+import { SettleCardFetchRequested, type SettleCardState } from '../settle/settleCardController';
 
 /** The partner rows; without a signed-in agent every value is empty rather than a stand-in. */
 export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
@@ -32,8 +27,7 @@ export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
 
 /** Route "/myInfoPage": the agent's partner data, phone, identity number and settlement card. */
 export function MyInfoPage({ close }: PageProps) {
-  const app = useAppServices();
-  const controller = myInfoSettleCardController(app.userRepository);
+  const controller = useAppServices().settleCardController();
   // Every build asks for the card again, as the page is shown anew.
   useEffect(() => {
     controller.add(new SettleCardFetchRequested());
@@ -61,8 +55,8 @@ export function MyInfoPage({ close }: PageProps) {
         <WhiteCard>
           <ControllerBuilder
             controller={controller}
-            builder={(state: MyInfoCardState) => (
-              <InfoRow label="结算卡号" value={settleCardNumber(state)} />
+            builder={({ card }: SettleCardState) => (
+              <InfoRow label="结算卡号" value={card?.bankAccountNo ?? ''} />
             )}
           />
         </WhiteCard>

@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppServices } from '../../core/appServices';
+import { debugPrint } from '../../core/log';
+import type { PageProps } from '../../core/navigation/pages';
+import type { BankBranchModel } from '../../core/repositories/commonModels';
+import { ControllerBuilder } from '../../core/state/react';
+import { AppImage, findAppAsset } from '../../core/ui/appImage';
+import { AppColors, bodyTextStyle, noFocusRing } from '../../core/ui/theme';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { BankBranchSearched, type BankBranchState } from './bankBranchController';
+
+/** The wait after the last change of the search input. */
+export const bankSearchDebounceMs = 400;
+
+/** Rows at an odd index; the others are white. */
+export const stripeColor = '#F5FFFA';
+
+/** Route "/bankBranchPage": searches the branches of the chosen city; closes with the one tapped. */
+export function BankBranchPage({ argument, close }: PageProps<'/bankBranchPage'>) {
+  const controller = useAppServices().bankBranchController();
+  const areaCode = argument?.areaCode ?? '';
+  // Every opening starts with all of the city's branches.
+  useEffect(() => {
+    controller.add(new BankBranchSearched(areaCode, ''));
+  }, [controller, areaCode]);
+  return (
+    <View style={styles.page} testID="bank-branch-page">
+      <WebTitleBar title="银行选择">
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <BankSearchField
+        onChanged={(text) => {
+          debugPrint(`------->${text}`);
+          controller.add(new BankBranchSearched(areaCode, text));
+        }}
+      />
+      <ControllerBuilder
+        controller={controller}
+        builder={(state: BankBranchState) => (
+          <BankBranchList branches={state.branches} onChoose={(branch) => close(branch)} />
+        )}
+      />
+    </View>
+  );
+}
+
+/**
+ * The search input: calls `onChanged` with its text 400 ms after the last
+ * change of the text, the caret or the selection, so a tap into it repeats the search.
+ */
+export function BankSearchField({ onChanged }: { readonly onChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const current = useRef({ text: '', onChanged });
+  useLayoutEffect(() => {
+    current.current.onChanged = onChanged;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // No search follows the page's closing.
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const restart = () => {
+    debugPrint('objectsssssssssssssssss22222222ssssssssss');
+    clearTimeout(timer.current);
+    debugPrint('objectsssssssssssssssssssssssssss');
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      debugPrint('1221');
+      current.current.onChanged(current.current.text);
+    }, bankSearchDebounceMs);
+  };
+  return (
+    <TextInput
+      testID="bank-search"
+      style={[bodyTextStyle, styles.search]}
+      value={text}
+      placeholder="请输入银行名称"
+      placeholderTextColor={AppColors.hint}
+      keyboardType="default"
+      underlineColorAndroid="transparent"
+      onChangeText={(next) => {
+        current.current.text = next;
+        setText(next);
+        restart();
+      }}
+      onSelectionChange={restart}
+    />
+  );
+}
+
+function BankBranchList({
+  branches,
+  onChoose,
+}: {
+  readonly branches: readonly BankBranchModel[] | undefined;
+  readonly onChoose: (branch: BankBranchModel) => void;
+}) {
+  if (branches === undefined || branches.length === 0) return <BankListEmptyView />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={branches}
+      keyExtractor={(branch) => String(branch.id)}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item, index }) => (
+        <Pressable
+          style={[styles.row, { backgroundColor: index % 2 === 1 ? stripeColor : AppColors.white }]}
+          onPress={() => onChoose(item)}
+          accessibilityRole="button"
+          testID={`bank-branch-${index}`}
+        >
+          <Text style={bodyTextStyle}>{item.branchBankName}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const noDataPicture = 'assets/bg_nodata.png';
+
+/** In place of an empty list: the no-data picture, 180 wide, over "没有数据". */
+export function BankListEmptyView() {
+  const ratio = findAppAsset(noDataPicture)?.aspectRatio ?? 1;
+  return (
+    <View style={styles.empty} testID="bank-list-empty">
+      <AppImage url={noDataPicture} width={180} height={180 / ratio} />
+      <Text style={styles.emptyText}>没有数据</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  search: {
+    // The page is as wide as the screen.
+    width: '70%',
+    alignSelf: 'center',
+    height: 40,
+    marginVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 0,
+    backgroundColor: '#F2F3F5',
+    ...noFocusRing,
+  },
+  list: { flex: 1 },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: AppColors.hint, fontSize: 14, marginTop: 12 },
+});

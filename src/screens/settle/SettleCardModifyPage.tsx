@@ -1,0 +1,225 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppServices } from '../../core/appServices';
+import { debugPrint } from '../../core/log';
+import type { PageProps } from '../../core/navigation/pages';
+import { AppRoutes } from '../../core/navigation/routes';
+import { BankBranchModel } from '../../core/repositories/commonModels';
+import { currentAgent } from '../../core/session/agentInfoModel';
+import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
+import { InfoRow, SectionTitle, WhiteCard } from '../../core/ui/elements';
+import { showToast } from '../../core/ui/feedbackHost';
+import { ScreenMetrics } from '../../core/ui/screenMetrics';
+import { SubmitButton } from '../../core/ui/submitButton';
+import { AppColors, bodyTextStyle, noFocusRing } from '../../core/ui/theme';
+import { SubmissionStatus } from '../../core/ui/validators';
+import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { editCardNumber } from './cardNumberText';
+import { openCityPicker, useCityPicker } from './cityPicker';
+import { SettleCardFetchRequested, type SettleCardState } from './settleCardController';
+import {
+  SettleBranchChosen,
+  SettleCardFormController,
+  type SettleCardFormState,
+  SettleCardNumberChanged,
+  SettleCardSubmitted,
+  SettleCityChosen,
+} from './settleCardFormController';
+
+const bold = { fontWeight: '700' } as const;
+
+/** Route "/settleCardModifyPage": a new card number, its city and branch, sent to the server. */
+export function SettleCardModifyPage({ close }: PageProps) {
+  const app = useAppServices();
+  const cards = app.settleCardController();
+  useEffect(() => {
+    cards.add(new SettleCardFetchRequested());
+  }, [cards]);
+  return (
+    <View style={styles.page} testID="settle-card-modify-page">
+      <WebTitleBar title="我的银行卡">
+        <TitleBarButton kind="back" onPress={() => close()} />
+      </WebTitleBar>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SectionTitle text="开户人" />
+        <SettleCardHolder />
+        <SectionTitle text="银行卡" />
+        <ControllerProvider
+          type={SettleCardFormController}
+          create={() =>
+            // After a change the pages show the card the server now holds.
+            new SettleCardFormController(app.userRepository, () =>
+              cards.add(new SettleCardFetchRequested()),
+            )
+          }
+        >
+          <SettleCardForm />
+        </ControllerProvider>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The holder of the card held and the agent's identity number. */
+function SettleCardHolder() {
+  const cards = useAppServices().settleCardController();
+  useEffect(() => {
+    cards.add(new SettleCardFetchRequested());
+  }, [cards]);
+  return (
+    <ControllerBuilder
+      controller={cards}
+      builder={({ card }: SettleCardState) => (
+        <WhiteCard>
+          <InfoRow label="开户人" value={card?.bankAccountName ?? ''} valueStyle={bold} />
+          <InfoRow
+            label="身份证"
+            value={currentAgent.value?.empIdentityNo ?? ''}
+            valueStyle={bold}
+          />
+        </WhiteCard>
+      )}
+    />
+  );
+}
+
+/** The editable card: number, city and branch, and the submit button below. */
+export function SettleCardForm() {
+  const form = useController(SettleCardFormController);
+  const router = useAppServices().router;
+  const picker = useCityPicker();
+
+  const chooseCity = async () => {
+    let choice;
+    try {
+      choice = await openCityPicker(picker.context);
+    } catch (error) {
+      // The city table could not be loaded (the web build fetches it on demand).
+      debugPrint('city picker failed', error instanceof Error ? error.message : 'unknown');
+      return;
+    }
+    if (choice) {
+      form.add(
+        new SettleCityChosen(
+          choice.cityCode,
+          choice.cityName,
+          choice.provinceCode,
+          choice.provinceName,
+        ),
+      );
+    }
+  };
+
+  const chooseBranch = async (state: SettleCardFormState) => {
+    if (state.cityText === undefined) {
+      showToast('请先选择开户城市');
+      return;
+    }
+    const branch = await router.open(AppRoutes.bankBranchPage, { areaCode: state.cityId });
+    // Only the name is kept; the branch's codes are not sent.
+    if (branch instanceof BankBranchModel) form.add(new SettleBranchChosen(branch.branchBankName));
+  };
+
+  return (
+    <ControllerBuilder
+      controller={form}
+      builder={(state: SettleCardFormState) => (
+        <View style={styles.form}>
+          <WhiteCard>
+            <CardNumberField />
+            <InfoRow
+              label="开户城市"
+              value={state.cityText ?? '选择开户城市 >'}
+              valueStyle={bold}
+              onTap={() => void chooseCity()}
+            />
+            <InfoRow
+              label="开户支行"
+              value={state.branchName === '' ? '请选择开户支行>' : state.branchName}
+              valueStyle={bold}
+              onTap={() => void chooseBranch(state)}
+            />
+          </WhiteCard>
+          <View style={styles.below}>
+            <SettleCardSubmitButton />
+          </View>
+          {picker.element}
+        </View>
+      )}
+    />
+  );
+}
+
+/** "提交": on while the form is valid and no update of it is running. */
+export function SettleCardSubmitButton() {
+  const form = useController(SettleCardFormController);
+  return (
+    <ControllerBuilder
+      controller={form}
+      buildWhen={(a: SettleCardFormState, b: SettleCardFormState) =>
+        a.isValid !== b.isValid || a.status !== b.status
+      }
+      builder={(state) => (
+        <SubmitButton
+          label="提交"
+          enabled={state.isValid && state.status !== SubmissionStatus.inProgress}
+          busy={false}
+          onPress={() => form.add(new SettleCardSubmitted())}
+          testID="settle-card-submit"
+          spinnerTestID="settle-card-submit-spinner"
+        />
+      )}
+    />
+  );
+}
+
+/** The card number, grouped by four as typed; it starts empty at every opening. */
+export function CardNumberField() {
+  const form = useController(SettleCardFormController);
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.cardNumber}>
+      <View style={[styles.cardNumberLabel, { width: ScreenMetrics.instance.scaleWidth(100) }]}>
+        <Text style={bodyTextStyle}>银行卡号</Text>
+      </View>
+      <TextInput
+        testID="settle-card-number"
+        style={[bodyTextStyle, styles.cardNumberInput]}
+        value={text}
+        placeholder="请输入银行卡号"
+        placeholderTextColor={AppColors.hint}
+        keyboardType="numeric"
+        underlineColorAndroid="transparent"
+        onChangeText={(typed) => {
+          const next = editCardNumber(text, typed);
+          setText(next);
+          if (next !== text) form.add(new SettleCardNumberChanged(next));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flexGrow: 1, paddingHorizontal: 16 },
+  form: { flex: 1 },
+  below: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
+  cardNumber: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  cardNumberLabel: { justifyContent: 'center', alignItems: 'flex-start' },
+  cardNumberInput: {
+    flex: 1,
+    fontWeight: '700',
+    textAlign: 'right',
+    paddingVertical: 8,
+    borderWidth: 0,
+    ...noFocusRing,
+  },
+});

@@ -1,0 +1,50 @@
+import { debugPrint } from '../../core/log';
+import type { BankBranchModel } from '../../core/repositories/commonModels';
+import { StateController } from '../../core/state/stateController';
+
+export interface BranchSearcher {
+  searchBranches(areaCode: string, bankName: string): Promise<readonly BankBranchModel[]>;
+}
+
+/**
+ * The branches of the last search, absent before the first. Branches compare
+ * by identity, so two answers with branches always differ while two empty ones are equal.
+ */
+export type BankBranchState = Readonly<{ branches: readonly BankBranchModel[] | undefined }>;
+
+export class BankBranchSearched {
+  constructor(
+    readonly areaCode: string,
+    /** The search text; "" for every branch of the city. */
+    readonly bankName: string,
+  ) {}
+}
+
+const noBranches: readonly BankBranchModel[] = Object.freeze([]);
+
+/** The app-wide bank-branch search; its last list outlives the page. */
+export class BankBranchController extends StateController<BankBranchSearched, BankBranchState> {
+  private latestSearch = 0;
+
+  constructor(private readonly repository: BranchSearcher) {
+    super({ branches: undefined }, { name: 'BankBranchController' });
+    this.on(BankBranchSearched, this.onSearched);
+  }
+
+  private async onSearched(event: BankBranchSearched): Promise<void> {
+    const search = ++this.latestSearch;
+    // The page shows its empty view while the answer is awaited.
+    if (this.state.branches !== undefined) this.emit({ branches: noBranches });
+    let found: readonly BankBranchModel[];
+    try {
+      found = await this.repository.searchBranches(event.areaCode, event.bankName);
+    } catch (error) {
+      // The request has shown its toast.
+      debugPrint('bank search failed', error instanceof Error ? error.message : 'unknown');
+      return;
+    }
+    // A slower answer of an earlier search must not replace the newer one.
+    if (search !== this.latestSearch) return;
+    this.emit({ branches: found });
+  }
+}
