@@ -59,7 +59,17 @@ describe('the main page', () => {
     await ticker.waitFor();
     await page.getByTestId('main-bottom-bar').waitFor();
     await expect(shownTickerLine(page)).resolves.toBe(firstNotice);
-    await expect(page.getByTestId('home-page-index').count()).resolves.toBe(1);
+    // The home tab as the stand-in fills it: nine quick entrances and "更多",
+    // the three statistics, the five adverts.
+    const grid = page.getByTestId('quick-entrance-grid');
+    await grid.getByText('商户查询', { exact: true }).waitFor();
+    await expect(grid.getByText('更多', { exact: true }).count()).resolves.toBe(1);
+    await expect(grid.locator('[data-testid^="quick-entrance-tile-"]').count()).resolves.toBe(10);
+    const statistics = page.getByTestId('statistics-cards');
+    await statistics.getByText('25.68', { exact: true }).waitFor();
+    for (const title of ['当日交易金额', '当日笔数', '当日新增商户'])
+      await expect(statistics.getByText(title, { exact: true }).count()).resolves.toBe(1);
+    await page.getByTestId('home-advert-4').waitFor({ state: 'attached' });
 
     // The title and the labels in the title font, the labels in their colours.
     const title = page.getByText('商鹭通', { exact: true });
@@ -104,6 +114,13 @@ describe('the main page', () => {
       await page.waitForTimeout(200);
     }
     throw new Error(`the ticker still shows ${await shownTickerLine(page)}`);
+  });
+
+  it('opens a quick entrance as its web page', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('quick-entrance-merchantQuery').click();
+    await page.getByTestId('web-page').waitFor();
+    await expect(page.getByRole('heading').last().innerText()).resolves.toBe('商户查询');
   });
 
   it('switches to the me tab without the ticker, and back', async () => {

@@ -1,4 +1,4 @@
-import { placeholderPage, type PageComponent, type RoutePages } from '../core/navigation/pages';
+import type { PageComponent, RoutePages } from '../core/navigation/pages';
 import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
@@ -19,7 +19,7 @@ import { RegPage } from '../web/reg/RegPage';
 import { ScanPage } from '../web/scan/ScanPage';
 import { RootPage } from './RootPage';
 
-/** Each named route's page, in the table's order; the ones not built yet show their route's name. */
+/** Each named route's page, in the table's order. */
 export const routePages: RoutePages = {
   '/feedbackPage': FeedbackPage,
   '/': RootPage,
