@@ -1,14 +1,45 @@
 // Bundle: the JavaScript of the app's production web export against the
-// baseline entry's, both from the same Metro settings in this run; then the
-// Android Hermes bytecode of both.
+// baseline entry's, both from the same Metro settings in this run: what the
+// page loads at start (the scripts index.html names) and all files (with the
+// chunks of the pages loaded on first use); then the Android Hermes bytecode
+// of both.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundleSize, expoExport, kib, ratio, root, say } from './common.mjs';
+import { bundleSize, expoExport, fileSizes, kib, ratio, root, say } from './common.mjs';
 
 export const name = 'bundle';
 
 function webJs(exportDir) {
   return bundleSize(join(exportDir, '_expo', 'static', 'js', 'web'), ['.js']);
+}
+
+/** The scripts index.html loads before the app starts. */
+function startJs(exportDir) {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return fileSizes(sources.map((source) => join(exportDir, source)));
+}
+
+function compare(app, baseline) {
+  return {
+    app,
+    baseline,
+    bytesRatio: ratio(app.bytes, baseline.bytes),
+    gzipRatio: ratio(app.gzipBytes, baseline.gzipBytes),
+  };
+}
+
+function sayWeb(label, figures) {
+  const { app, baseline } = figures;
+  say(
+    name,
+    `${label} bytes: app ${kib(app.bytes)} (${app.files} files) / baseline ${kib(baseline.bytes)} (${baseline.files}) = ${figures.bytesRatio}x`,
+  );
+  say(
+    name,
+    `${label} gzip:  app ${kib(app.gzipBytes)} / baseline ${kib(baseline.gzipBytes)} = ${figures.gzipRatio}x`,
+  );
 }
 
 /** Hermes bytecode, or plain JavaScript should the export skip the compiler. */
@@ -21,21 +52,11 @@ export async function run(ctx) {
   const baseline = webJs(ctx.baselineWebDir);
   if (app.files === 0 || baseline.files === 0) throw new Error('a web export has no JavaScript');
   const figures = {
-    web: {
-      app,
-      baseline,
-      bytesRatio: ratio(app.bytes, baseline.bytes),
-      gzipRatio: ratio(app.gzipBytes, baseline.gzipBytes),
-    },
+    webStart: compare(startJs(ctx.appWebDir), startJs(ctx.baselineWebDir)),
+    web: compare(app, baseline),
   };
-  say(
-    name,
-    `web JS bytes:   app ${kib(app.bytes)} (${app.files} files) / baseline ${kib(baseline.bytes)} = ${figures.web.bytesRatio}x`,
-  );
-  say(
-    name,
-    `web JS gzip:    app ${kib(app.gzipBytes)} / baseline ${kib(baseline.gzipBytes)} = ${figures.web.gzipRatio}x`,
-  );
+  sayWeb('web JS at start', figures.webStart);
+  sayWeb('web JS, all    ', figures.web);
 
   try {
     const appDir = join(ctx.benchDir, 'app-android');
@@ -64,5 +85,6 @@ export function headline(figures) {
   const android = figures.android?.bytesRatio
     ? `, Android Hermes ${kib(figures.android.app.bytes)} (${figures.android.bytesRatio}x)`
     : ', Android not measured';
-  return `web JS ${figures.web.bytesRatio}x baseline (gzip ${figures.web.gzipRatio}x)${android}`;
+  const { webStart, web } = figures;
+  return `web JS at start gzip ${webStart.gzipRatio}x baseline, all files gzip ${web.gzipRatio}x (bytes ${webStart.bytesRatio}x / ${web.bytesRatio}x)${android}`;
 }

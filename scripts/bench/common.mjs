@@ -206,20 +206,25 @@ export function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-/** Bytes and gzip bytes (level 6, each file on its own) of the files under `dir` ending in one of `extensions`. */
-export function bundleSize(dir, extensions) {
-  if (!existsSync(dir)) return { files: 0, bytes: 0, gzipBytes: 0 };
-  let files = 0;
+/** Bytes and gzip bytes (level 6, each file on its own) of the given files. */
+export function fileSizes(paths) {
   let bytes = 0;
   let gzipBytes = 0;
-  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !extensions.some((ext) => entry.name.endsWith(ext))) continue;
-    const content = readFileSync(join(entry.parentPath, entry.name));
-    files += 1;
+  for (const path of paths) {
+    const content = readFileSync(path);
     bytes += content.length;
     gzipBytes += gzipSync(content, { level: 6 }).length;
   }
-  return { files, bytes, gzipBytes };
+  return { files: paths.length, bytes, gzipBytes };
+}
+
+/** `fileSizes` of the files under `dir` ending in one of `extensions`. */
+export function bundleSize(dir, extensions) {
+  if (!existsSync(dir)) return fileSizes([]);
+  const paths = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && extensions.some((ext) => entry.name.endsWith(ext)))
+    .map((entry) => join(entry.parentPath, entry.name));
+  return fileSizes(paths);
 }
 
 /** Prints one figure line under the benchmark's name. */

@@ -1,44 +1,51 @@
-import type { PageComponent, RoutePages } from '../core/navigation/pages';
-import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
-import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
+import { lazyPage, type PageComponent, type RoutePages } from '../core/navigation/pages';
 import { LoginPage } from '../screens/account/LoginPage';
 import { MainPage } from '../screens/home/MainPage';
-import { MorePage } from '../screens/menu/morePage';
-import { MessageCenterPage } from '../screens/notice/MessageCenterPage';
-import { NoticeDetailPage } from '../screens/notice/NoticeDetailPage';
-import { AboutUsPage } from '../screens/profile/AboutUsPage';
-import { FeedbackPage } from '../screens/profile/FeedbackPage';
-import { MyInfoPage } from '../screens/profile/MyInfoPage';
-import { SecurityDetailPage } from '../screens/profile/SecurityDetailPage';
-import { SecurityItemListPage } from '../screens/profile/SecurityItemListPage';
-import { BankBranchPage } from '../screens/settle/BankBranchPage';
-import { SettleCardModifyPage } from '../screens/settle/SettleCardModifyPage';
-import { SettleCardPage } from '../screens/settle/SettleCardPage';
-import { WebPage } from '../web/page/WebPage';
-import { RegPage } from '../web/reg/RegPage';
-import { ScanPage } from '../web/scan/ScanPage';
 import { RootPage } from './RootPage';
 
-/** Each named route's page, in the table's order. */
+/**
+ * Each named route's page, in the table's order. Only the first pages (the
+ * spinner, the login and the main page) load at start; the others on first use.
+ */
 export const routePages: RoutePages = {
-  '/feedbackPage': FeedbackPage,
+  '/feedbackPage': lazyPage(() =>
+    import('../screens/profile/FeedbackPage').then((m) => m.FeedbackPage),
+  ),
   '/': RootPage,
   '/login': LoginPage,
-  '/noticeDetailPage': NoticeDetailPage,
-  '/webPage': WebPage,
-  '/aboutUs': AboutUsPage,
-  '/changePwd': ChangePasswordPage,
-  '/securityItemListPage': SecurityItemListPage,
-  '/securityDetailPage': SecurityDetailPage,
-  '/settleCardPage': SettleCardPage,
-  '/settleCardModifyPage': SettleCardModifyPage,
-  '/bankBranchPage': BankBranchPage,
-  '/myInfoPage': MyInfoPage,
-  '/homeMorePage': MorePage,
-  '/regPage': RegPage,
-  '/scanPage': ScanPage,
-  '/modify-password-page': ForgotPasswordPage,
-  '/messagePage': MessageCenterPage,
+  '/noticeDetailPage': lazyPage(() =>
+    import('../screens/notice/NoticeDetailPage').then((m) => m.NoticeDetailPage),
+  ),
+  '/webPage': lazyPage(() => import('../web/page/WebPage').then((m) => m.WebPage)),
+  '/aboutUs': lazyPage(() => import('../screens/profile/AboutUsPage').then((m) => m.AboutUsPage)),
+  '/changePwd': lazyPage(() =>
+    import('../screens/account/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  ),
+  '/securityItemListPage': lazyPage(() =>
+    import('../screens/profile/SecurityItemListPage').then((m) => m.SecurityItemListPage),
+  ),
+  '/securityDetailPage': lazyPage(() =>
+    import('../screens/profile/SecurityDetailPage').then((m) => m.SecurityDetailPage),
+  ),
+  '/settleCardPage': lazyPage(() =>
+    import('../screens/settle/SettleCardPage').then((m) => m.SettleCardPage),
+  ),
+  '/settleCardModifyPage': lazyPage(() =>
+    import('../screens/settle/SettleCardModifyPage').then((m) => m.SettleCardModifyPage),
+  ),
+  '/bankBranchPage': lazyPage(() =>
+    import('../screens/settle/BankBranchPage').then((m) => m.BankBranchPage),
+  ),
+  '/myInfoPage': lazyPage(() => import('../screens/profile/MyInfoPage').then((m) => m.MyInfoPage)),
+  '/homeMorePage': lazyPage(() => import('../screens/menu/morePage').then((m) => m.MorePage)),
+  '/regPage': lazyPage(() => import('../web/reg/RegPage').then((m) => m.RegPage)),
+  '/scanPage': lazyPage(() => import('../web/scan/ScanPage').then((m) => m.ScanPage)),
+  '/modify-password-page': lazyPage(() =>
+    import('../screens/account/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  ),
+  '/messagePage': lazyPage(() =>
+    import('../screens/notice/MessageCenterPage').then((m) => m.MessageCenterPage),
+  ),
 };
 
 export const loginPage: PageComponent = LoginPage;

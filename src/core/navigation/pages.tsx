@@ -1,7 +1,7 @@
-import type { ComponentType, FunctionComponent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, type FunctionComponent, lazy, Suspense } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, rootSpinner } from '../ui/theme';
 import type { AppRouteName, RouteArg } from './routes';
 
 type ArgumentProp<A> = undefined extends A ? { readonly argument?: A } : { readonly argument: A };
@@ -35,6 +35,32 @@ export function placeholderPage(name: string): FunctionComponent<Pick<PageProps,
   }
   PlaceholderPage.displayName = `Placeholder(${name})`;
   return PlaceholderPage;
+}
+
+/**
+ * A page whose code loads on its first opening (its own chunk in the browser
+ * build, off the start); a spinner fills the card until it has come.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Loaded = lazy(() => load().then((page) => ({ default: page })));
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.page} testID="page-loading">
+      <ActivityIndicator color={rootSpinner.color} size="small" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
