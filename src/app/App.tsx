@@ -9,7 +9,9 @@ import { initAppState, locationSdk } from './appState';
 import { AppView } from './AppView';
 import { GestureRoot } from './GestureRoot';
 import { loginPage, mainPage, routePages } from './routePages';
+import { startMetrics } from './safeAreaMetrics';
 
+const metrics = startMetrics();
 const reportLocationConsent = () => void updateLocationPrivacyAgree(locationSdk);
 
 /** The root view: creates the app-wide objects once, then the app shell below them. */
@@ -17,7 +19,7 @@ export function App() {
   const [services] = useState(initAppState);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppServicesContext.Provider value={services}>
           <AppView
             pages={routePages}
