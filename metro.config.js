@@ -15,4 +15,12 @@ const publicEnv = Object.keys(process.env)
 const envHash = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}-env-${envHash}`;
 
+// A module's code runs when first used, not when its importer loads: the
+// start runs less of what the login page does not need.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -7,7 +7,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runChild } from './child.mjs';
-import { root, toolEnv } from './env.mjs';
+import { exportEnv, root, toolEnv } from './env.mjs';
 
 const defaultOrigin = 'http://127.0.0.1:8080';
 const apiVariables = ['EXPO_PUBLIC_TEST_API_ORIGIN', 'EXPO_PUBLIC_PROD_API_ORIGIN'];
@@ -52,7 +52,7 @@ const origin = appUrl.origin;
 const webFrontOrigin = (webFrontText ? parseOrigin(webFrontText) : nextPort(appUrl)).origin;
 if (webFrontOrigin === origin) fail('the web front needs an origin of its own');
 
-const derived = { EXPO_PUBLIC_APP_ENV: 'debug' };
+const derived = { EXPO_PUBLIC_APP_ENV: 'debug', ...exportEnv };
 for (const name of apiVariables) derived[name] = origin;
 for (const name of webFrontVariables) derived[name] = webFrontOrigin;
 const settings = {};

@@ -18,3 +18,13 @@ export function toolEnv(extra = {}) {
     ...extra,
   };
 }
+
+/**
+ * What every production export of the project runs with (the app's web build,
+ * the benchmark entries, the phone bundles): Expo's tree shaking over the
+ * whole graph, so that unused exports leave the bundle.
+ */
+export const exportEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};

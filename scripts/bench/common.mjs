@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import browserSetup from '../../e2e/chromium.js';
 import stack from '../../e2e/stack.js';
-import { cacheDir, root, toolEnv } from '../env.mjs';
+import { cacheDir, exportEnv, root, toolEnv } from '../env.mjs';
 
 export { root };
 export const benchDir = join(cacheDir, 'bench');
@@ -82,7 +82,7 @@ export function expoExport(name, projectDir, platform, outDir, env = {}) {
   const expo = join(root, 'node_modules', '.bin', 'expo');
   return runLogged(name, expo, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env: toolEnv(env),
+    env: toolEnv({ ...exportEnv, ...env }),
   });
 }
 
