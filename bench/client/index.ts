@@ -23,8 +23,10 @@ export interface ClientBench {
   devBuild: boolean;
   signIn(phone: string, password: string): Promise<void>;
   tokenValid(): boolean;
-  /** Milliseconds of each request, one after the other. */
+  /** Milliseconds of each request through the transport, one after the other. */
   clientLoop(count: number, url: string): Promise<number[]>;
+  /** The same through `ApiClient.request`, what every repository calls (overlay off). */
+  requestLoop(count: number, url: string): Promise<number[]>;
   xhrLoop(count: number, url: string): Promise<number[]>;
   /** Sends `count` requests at once through the client. */
   storm(count: number, path: string): Promise<StormOutcome>;
@@ -89,6 +91,8 @@ window.__bench = {
     timed(count, () =>
       client.transport.fetch(client.transport.newRequest({ method: HttpMethod.get, path: url })),
     ),
+  requestLoop: (count, url) =>
+    timed(count, () => client.request({ path: url, method: HttpMethod.get, showLoading: false })),
   xhrLoop: (count, url) => timed(count, () => bareGet(url)),
   async storm(count, path) {
     const outcomes = await Promise.allSettled(

@@ -1,8 +1,9 @@
 // Client: requests one after the other through the shared client's transport
 // with every interceptor (Header, Token, Error, Log; the log is off in a
-// production build), against bare XMLHttpRequest to the same address, both in
+// production build), and through `ApiClient.request` (what the repositories
+// call, overlay off), against bare XMLHttpRequest to the same address, all in
 // the benchmark page built from bench/client.
-import { demoAgent, ms, newPhoneContext, ratio, say, sum, summary } from './common.mjs';
+import { demoAgent, median, ms, newPhoneContext, ratio, say, sum, summary } from './common.mjs';
 
 export const name = 'client';
 
@@ -25,13 +26,32 @@ export async function clientPage(ctx) {
   return { context, page };
 }
 
+const loops = { client: 'clientLoop', request: 'requestLoop', xhr: 'xhrLoop' };
+
 function loop(page, kind, count, url) {
   return page.evaluate(
-    ([kind, count, url]) =>
-      kind === 'client'
-        ? window.__bench.clientLoop(count, url)
-        : window.__bench.xhrLoop(count, url),
-    [kind, count, url],
+    ([method, count, url]) => window.__bench[method](count, url),
+    [loops[kind], count, url],
+  );
+}
+
+function compared(series, xhr) {
+  const totalMs = sum(series);
+  const xhrMs = sum(xhr);
+  return {
+    ...summary(series),
+    totalMs,
+    totalRatio: ratio(totalMs, xhrMs),
+    medianRatio: ratio(median(series), median(xhr)),
+    extraMsPerRequest: Math.round(((totalMs - xhrMs) / series.length) * 1000) / 1000,
+  };
+}
+
+function sayCompared(label, figures) {
+  say(
+    name,
+    `${label} / XHR: whole run ${figures.totalRatio}x, median ${figures.medianRatio}x ` +
+      `(${figures.extraMsPerRequest} ms more per request)`,
   );
 }
 
@@ -39,35 +59,35 @@ export async function run(ctx) {
   const url = ctx.webFrontOrigin + '/updates/SLT/update.json';
   const { context, page } = await clientPage(ctx);
   try {
-    await loop(page, 'client', 100, url);
-    await loop(page, 'xhr', 100, url);
+    for (const kind of Object.keys(loops)) await loop(page, kind, 100, url);
     const client = [];
+    const request = [];
     const xhr = [];
-    // Alternating rounds, so that a noisy moment hits both series alike.
+    // Alternating rounds, so that a noisy moment hits every series alike.
     for (let round = 0; round < rounds; round++) {
       client.push(...(await loop(page, 'client', requests / rounds, url)));
+      request.push(...(await loop(page, 'request', requests / rounds, url)));
       xhr.push(...(await loop(page, 'xhr', requests / rounds, url)));
     }
     const figures = {
       requests,
       url: '/updates/SLT/update.json',
-      client: { ...summary(client), totalMs: sum(client) },
+      client: compared(client, xhr),
+      request: compared(request, xhr),
       xhr: { ...summary(xhr), totalMs: sum(xhr) },
     };
-    figures.totalRatio = ratio(figures.client.totalMs, figures.xhr.totalMs);
-    figures.medianRatio = ratio(figures.client.median, figures.xhr.median);
-    figures.extraMsPerRequest =
-      Math.round(((figures.client.totalMs - figures.xhr.totalMs) / requests) * 1000) / 1000;
+    // The transport's figures where earlier runs kept them.
+    figures.totalRatio = figures.client.totalRatio;
+    figures.medianRatio = figures.client.medianRatio;
+    figures.extraMsPerRequest = figures.client.extraMsPerRequest;
     say(
       name,
-      `shared client: median ${ms(figures.client.median)}, p95 ${ms(figures.client.p95)}; ` +
+      `transport: median ${ms(figures.client.median)}, p95 ${ms(figures.client.p95)}; ` +
+        `ApiClient.request: median ${ms(figures.request.median)}, p95 ${ms(figures.request.p95)}; ` +
         `bare XHR: median ${ms(figures.xhr.median)}, p95 ${ms(figures.xhr.p95)} (${requests} each)`,
     );
-    say(
-      name,
-      `ratio client / XHR: whole run ${figures.totalRatio}x, median ${figures.medianRatio}x ` +
-        `(${figures.extraMsPerRequest} ms more per request)`,
-    );
+    sayCompared('transport', figures.client);
+    sayCompared('ApiClient.request', figures.request);
     return figures;
   } finally {
     await context.close();
@@ -75,5 +95,5 @@ export async function run(ctx) {
 }
 
 export function headline(figures) {
-  return `shared client / bare XHR ${figures.totalRatio}x over ${figures.requests} requests`;
+  return `transport / bare XHR ${figures.client.totalRatio}x, ApiClient.request / bare XHR ${figures.request.totalRatio}x over ${figures.requests} requests`;
 }

@@ -138,10 +138,14 @@ export async function startStandIn({ port, webFrontPort, webRoot, pagesDir, cont
 // ---- the browser ---------------------------------------------------------
 
 /** Debian's chromium with the browser tests' flags, plus a callable GC and exact heap sizes. */
-export function launchBrowser() {
+export function launchBrowser(jsFlags = []) {
   return chromium.launch({
     executablePath: browserSetup.chromiumPath(),
-    args: [...browserSetup.chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    args: [
+      ...browserSetup.chromiumArgs,
+      `--js-flags=${['--expose-gc', ...jsFlags].join(' ')}`,
+      '--enable-precise-memory-info',
+    ],
   });
 }
 
