@@ -135,14 +135,16 @@ export function MePage({ code }: MePageProps) {
         )}
         {state.menuItems !== undefined && (
           <WhiteCard style={styles.rows}>
-            {meMenuEntries.slice(0, 3).map((entry) => (
-              <MeMenuRow key={entry.code} entry={entry} onOpen={open} />
-            ))}
-            <CacheClearRow />
-            {meMenuEntries.slice(3).map((entry) => (
-              <MeMenuRow key={entry.code} entry={entry} onOpen={open} />
-            ))}
-            <LogoutRow onLogout={logOut} />
+            <View testID="me-rows">
+              {meMenuEntries.slice(0, 3).map((entry) => (
+                <MeMenuRow key={entry.code} entry={entry} onOpen={open} />
+              ))}
+              <CacheClearRow />
+              {meMenuEntries.slice(3).map((entry) => (
+                <MeMenuRow key={entry.code} entry={entry} onOpen={open} />
+              ))}
+              <LogoutRow onLogout={logOut} />
+            </View>
           </WhiteCard>
         )}
       </ScrollView>
@@ -248,36 +250,37 @@ function ChosenFunctions({
       resizeMode="stretch"
       style={styles.shortcuts}
       imageStyle={styles.shortcutsPicture}
-      testID="me-chosen-functions"
     >
-      <Text style={styles.shortcutsTitle}>精选功能</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onLayout={(event) =>
-          debugPrint('CCCCCCCCCCCCCCCCCCCCCCCCCCC', event.nativeEvent.layout.width)
-        }
-      >
-        {entries.map((entry, index) => (
-          <Pressable
-            key={`${index}-${entry.code}`}
-            style={[styles.shortcut, { width: itemWidth }]}
-            onPress={() => onTap(entry)}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            android_ripple={noRipple}
-          >
-            {entry.icon === undefined ? (
-              <View style={{ width: metrics.scaleWidth(34), height: metrics.scaleWidth(34) }} />
-            ) : (
-              buildAppImage(entry.icon, 34, 34)
-            )}
-            <Text style={styles.shortcutTitle} numberOfLines={1}>
-              {entry.title}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <View testID="me-chosen-functions">
+        <Text style={styles.shortcutsTitle}>精选功能</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={(event) =>
+            debugPrint('CCCCCCCCCCCCCCCCCCCCCCCCCCC', event.nativeEvent.layout.width)
+          }
+        >
+          {entries.map((entry, index) => (
+            <Pressable
+              key={`${index}-${entry.code}`}
+              style={[styles.shortcut, { width: itemWidth }]}
+              onPress={() => onTap(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              android_ripple={noRipple}
+            >
+              {entry.icon === undefined ? (
+                <View style={{ width: metrics.scaleWidth(34), height: metrics.scaleWidth(34) }} />
+              ) : (
+                buildAppImage(entry.icon, 34, 34)
+              )}
+              <Text style={styles.shortcutTitle} numberOfLines={1}>
+                {entry.title}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
     </ImageBackground>
   );
 }
