@@ -175,6 +175,58 @@ const dialogHeader = (x, y) => {
   return [...base.map(Math.round), 255];
 };
 
+// The main page's title-bar and bottom-bar icons, drawn at 3x.
+const slate = (alpha) => [0x2b, 0x3a, 0x55, Math.round(255 * clamp(alpha))];
+const B = 60; // the bell: 20 units
+const mainPageIcons = {
+  // A bell: the dome, a body widening to the rim, the knob and the clapper.
+  'assets/icon/ic_bell.png': [
+    B,
+    B,
+    (x, y) => {
+      const dome = y <= 25 ? inside(Math.hypot(x - 30, y - 25) - 14) : 0;
+      const half = 14 + (4 * (y - 25)) / 19;
+      const body = y > 25 && y <= 44 ? clamp(half + 0.5 - Math.abs(x - 30)) : 0;
+      const rim = inside(box(x, y, 30, 45, 22, 2.5, 2));
+      const knob = inside(Math.hypot(x - 30, y - 10) - 3.5);
+      const clapper = inside(Math.hypot(x - 30, y - 51) - 5);
+      return slate(Math.max(dome, body, rim, knob, clapper));
+    },
+  ],
+  // A white plus on the round centre button.
+  'assets/icon/ic_add.png': [
+    S,
+    S,
+    (x, y) => {
+      const bars = Math.max(
+        inside(box(x, y, 36, 36, 22, 3.5, 3.5)),
+        inside(box(x, y, 36, 36, 3.5, 22, 3.5)),
+      );
+      return [255, 255, 255, Math.round(255 * bars)];
+    },
+  ],
+  // A loudspeaker with two sound waves, for the notice ticker.
+  'assets/icon/ic_notice.png': [
+    48,
+    48,
+    (x, y) => {
+      const handle = inside(box(x, y, 11, 24, 4, 6, 1.5));
+      const flare = 6 + ((x - 15) * 10) / 17;
+      const horn = x >= 15 && x <= 32 ? clamp(flare + 0.5 - Math.abs(y - 24)) : 0;
+      const angle = Math.abs(Math.atan2(y - 24, x - 32));
+      const waves =
+        x > 32 && angle < 0.8
+          ? Math.max(
+              stroke(Math.abs(Math.hypot(x - 32, y - 24) - 7), 1.6),
+              stroke(Math.abs(Math.hypot(x - 32, y - 24) - 13), 1.6),
+            )
+          : 0;
+      const orange = [0xff, 0x8a, 0x1f];
+      return [...orange, Math.round(255 * Math.max(handle, horn, waves))];
+    },
+  ],
+};
+
 // The bank card of the settlement-card page, drawn at 3x of its 54 units.
 const C = 162;
 const roundedBox = (x, y, left, top, right, bottom, radius) => {
@@ -305,6 +357,22 @@ const pictures = {
   'assets/icon/ic_avatar.png': [A, A, avatar],
   'assets/bg_shortcat.png': [BW, BH, shortcutBox],
   'assets/pic_dialog_pop.png': [PW, PH, dialogHeader],
+  ...mainPageIcons,
+  // The main page behind its title bar: a pale blue morning fading to the page colour.
+  'assets/bg.png': [
+    W,
+    H,
+    (x, y) => {
+      const t = clamp(y / (H * 0.42));
+      const top = [0xc9, 0xdf, 0xff];
+      const page = [0xf7, 0xf9, 0xfe];
+      const base = top.map((c, i) => c + (page[i] - c) * t * (2 - t));
+      const glow =
+        0.55 * clamp(1 - Math.hypot(x - W * 0.92, y - H * 0.02) / 360) +
+        0.3 * clamp(1 - Math.hypot(x - W * 0.05, y - H * 0.16) / 260);
+      return [...base.map((c) => Math.round(c + (255 - c) * glow)), 255];
+    },
+  ],
   'assets/icon/ic_bank_card.png': [C, C, bankCard],
   // A blue sky fading to the page colour, with two soft circles.
   'assets/login-bg.png': [

@@ -1,7 +1,8 @@
-import { placeholderPage, type PageComponent, type RoutePages } from '../core/navigation/pages';
+import type { PageComponent, RoutePages } from '../core/navigation/pages';
 import { ChangePasswordPage } from '../screens/account/ChangePasswordPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
 import { LoginPage } from '../screens/account/LoginPage';
+import { MainPage } from '../screens/home/MainPage';
 import { MorePage } from '../screens/menu/morePage';
 import { MessageCenterPage } from '../screens/notice/MessageCenterPage';
 import { NoticeDetailPage } from '../screens/notice/NoticeDetailPage';
@@ -18,7 +19,7 @@ import { RegPage } from '../web/reg/RegPage';
 import { ScanPage } from '../web/scan/ScanPage';
 import { RootPage } from './RootPage';
 
-/** Each named route's page, in the table's order; the ones not built yet show their route's name. */
+/** Each named route's page, in the table's order. */
 export const routePages: RoutePages = {
   '/feedbackPage': FeedbackPage,
   '/': RootPage,
@@ -41,4 +42,4 @@ export const routePages: RoutePages = {
 };
 
 export const loginPage: PageComponent = LoginPage;
-export const mainPage: PageComponent = placeholderPage('main');
+export const mainPage: PageComponent = MainPage;

@@ -55,6 +55,17 @@ export {
   homeStatusText,
   initialHomeState,
 } from './home/homeState';
+export { MainPage } from './home/MainPage';
+export { MainView } from './home/MainView';
+export { NoticeTicker, type NoticeTickerProps } from './home/NoticeTicker';
+export {
+  BottomBarLabel,
+  type BottomBarLabelProps,
+  CenterActionButton,
+  type CenterActionButtonProps,
+  MainBottomBar,
+  type MainBottomBarProps,
+} from './home/MainBottomBar';
 export { MessageCenterPage, MessageCenterView } from './notice/MessageCenterPage';
 export { MessageTabBar } from './notice/MessageTabBar';
 export { NoticeList, type NoticeListType } from './notice/NoticeList';

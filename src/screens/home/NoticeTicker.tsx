@@ -1,0 +1,81 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+
+import { startNoticeTicker, type TickerPager, tickerPageLines } from './noticeTickerTiming';
+
+export interface NoticeTickerProps {
+  /** The number of lines. */
+  readonly count: number;
+  /** The element of the line at an index. */
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+// The browser build has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A one-line vertical ticker: one line fills the view, the next one moves up
+ * every 5000 ms. Shown again, it starts afresh at its first line; the line it
+ * shows survives re-renders with new lines.
+ */
+export function NoticeTicker({ count, itemBuilder }: NoticeTickerProps) {
+  const [height, setHeight] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const page = useRef(0);
+  const laidOut = useRef(false);
+  const lines = useRef(count);
+  useLayoutEffect(() => {
+    lines.current = count;
+  });
+
+  useEffect(() => {
+    const pager: TickerPager = {
+      currentPage: () => (laidOut.current ? page.current : undefined),
+      jumpTo: (to) => {
+        page.current = to;
+        position.stopAnimation();
+        position.setValue(to);
+      },
+      animateTo: (to, durationMs) => {
+        page.current = to;
+        Animated.timing(position, {
+          toValue: to,
+          duration: durationMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }).start();
+      },
+    };
+    const stop = startNoticeTicker(pager, () => lines.current);
+    return () => {
+      stop();
+      position.stopAnimation();
+    };
+  }, [position]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    laidOut.current = measured > 0;
+    setHeight(measured);
+  };
+
+  const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -height] });
+  // Until the view has its height only the first line is drawn.
+  const shown = height > 0 ? tickerPageLines(count) : tickerPageLines(count).slice(0, 1);
+  return (
+    <View style={styles.view} onLayout={onLayout} testID="notice-ticker">
+      <Animated.View style={{ transform: [{ translateY }] }}>
+        {shown.map((line, index) => (
+          <View key={index} style={[styles.line, height > 0 && { height }]}>
+            {itemBuilder(line)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  line: { justifyContent: 'center' },
+});
