@@ -297,7 +297,8 @@ const styles = StyleSheet.create({
   agentNo: { marginTop: 6, fontSize: 13, color: AppColors.text },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1 },
-  tileCard: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  // Both tiles as high as the taller one.
+  tileCard: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 14 },
   tileTexts: { flex: 1, marginLeft: 10 },
   tileValue: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   tileLabel: { marginTop: 4, fontSize: 12, color: AppColors.hint },
