@@ -6,12 +6,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { DirectoryNotEmptyError, type FileEntry, type FileSystemPort } from './types';
 
-export {
-  DirectoryNotEmptyError,
-  type FileEntry,
-  type FileEntryKind,
-  type FileSystemPort,
-} from './types';
+export * from './types';
 
 /**
  * The folders that AsyncStorage kept inside the documents directory on iOS

@@ -4,11 +4,6 @@
 import { MemoryFileSystem } from './memoryTree';
 import type { FileSystemPort } from './types';
 
-export {
-  DirectoryNotEmptyError,
-  type FileEntry,
-  type FileEntryKind,
-  type FileSystemPort,
-} from './types';
+export * from './types';
 
 export const fileSystem: FileSystemPort = new MemoryFileSystem();

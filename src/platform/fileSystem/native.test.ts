@@ -7,13 +7,19 @@ jest.mock('expo-file-system', () => {
   const tree = new Map<string, { kind: 'file'; size: number } | { kind: 'directory' | 'link' }>();
   const deleted: string[] = [];
   const parentOf = (uri: string) => uri.replace(/[^/]+\/?$/, '');
-  class Directory {
+  class Entry {
     readonly uri: string;
     constructor(path: string) {
       this.uri = path;
     }
+    /** Whether the path holds what this class stands for. */
+    protected holds(kind: 'file' | 'directory') {
+      return tree.get(this.uri)?.kind === kind;
+    }
+  }
+  class Directory extends Entry {
     get exists() {
-      return tree.get(this.uri)?.kind === 'directory';
+      return this.holds('directory');
     }
     list() {
       return [...tree.keys()]
@@ -26,13 +32,9 @@ jest.mock('expo-file-system', () => {
       deleted.push(this.uri);
     }
   }
-  class File {
-    readonly uri: string;
-    constructor(path: string) {
-      this.uri = path;
-    }
+  class File extends Entry {
     get exists() {
-      return tree.get(this.uri)?.kind === 'file';
+      return this.holds('file');
     }
     get size() {
       const node = tree.get(this.uri);
