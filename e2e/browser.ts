@@ -124,9 +124,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
 
-/** The stand-in's test-only control endpoint. */
-export async function control(path: string, init?: { method?: string; body?: unknown }) {
-  const answer = await fetch(stackOrigin() + '/__control' + path, {
+/** The stand-in's test-only control endpoint (the shared stand-in's unless `origin` names another). */
+export async function control(
+  path: string,
+  init?: { method?: string; body?: unknown },
+  origin: string = stackOrigin(),
+) {
+  const answer = await fetch(origin + '/__control' + path, {
     method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
     headers: init?.body === undefined ? undefined : { 'content-type': 'application/json' },
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
@@ -151,8 +155,12 @@ export interface SeenRequest {
  * call). Test files run side by side against one stand-in, so each looks
  * only at what came after its own mark.
  */
-export async function requestsSince(since = 0, app?: AppPage): Promise<SeenRequest[]> {
-  const seen = (await control('/requests')) as SeenRequest[];
+export async function requestsSince(
+  since = 0,
+  app?: AppPage,
+  origin?: string,
+): Promise<SeenRequest[]> {
+  const seen = (await control('/requests', undefined, origin)) as SeenRequest[];
   return seen.filter(
     (request) =>
       request.id > since && (!app || (request.headers['user-agent'] ?? '').endsWith(app.id)),

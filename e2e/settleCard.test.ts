@@ -9,6 +9,7 @@ import {
   requestsSince,
   screenshot,
 } from './browser';
+import { signInAsDemoAgent } from './session';
 
 jest.setTimeout(120_000);
 
@@ -28,39 +29,6 @@ afterAll(async () => {
   await app?.context.close();
   await browser?.close();
 });
-
-async function signIn(page: Page) {
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号码').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('Slt@2026');
-  await page.getByTestId('login-agreement').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('page-main').waitFor();
-}
-
-/**
- * Opens a route as the app's own router does. The me page, whose tile leads
- * to the card page, is not built yet, so the test takes the router from the
- * app-wide objects that the root provides (React keeps its tree on the DOM nodes).
- */
-async function openRoute(page: Page, route: string) {
-  const opened = await page.evaluate((name) => {
-    const node = document.querySelector('[data-testid="page-main"]');
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    for (; fiber; fiber = fiber.return) {
-      const value = fiber.memoizedProps?.value as
-        { router?: { pushNamed?: (route: string) => Promise<unknown> } } | undefined;
-      if (typeof value?.router?.pushNamed === 'function') {
-        void value.router.pushNamed(name);
-        return true;
-      }
-    }
-    return false;
-  }, route);
-  if (!opened) throw new Error('no router above the main page');
-}
 
 /** Resolves once the element and everything around it is fully opaque (a modal has faded in). */
 async function fadedIn(page: Page, testID: string) {
@@ -104,8 +72,9 @@ describe('the settlement card in the browser build', () => {
   it('changes the card to a Guangzhou branch chosen by search', async () => {
     app = await openApp(browser);
     const { page } = app;
-    await signIn(page);
-    await openRoute(page, '/settleCardPage');
+    await signInAsDemoAgent(page);
+    await page.getByTestId('bottom-item-me').click();
+    await page.getByTestId('me-settle-card-tile').click();
 
     const card = page.getByTestId('settle-card-page');
     await card.waitFor();
@@ -177,5 +146,12 @@ describe('the settlement card in the browser build', () => {
     await expect(rowValue(page, 'settle-card-page', '开户行')).resolves.toBe(
       '招商银行广州天河支行',
     );
+
+    // Back on the me tab, which asked for the card again once its page had closed.
+    const asked = await requestMark();
+    await card.getByLabel('返回').click();
+    await card.waitFor({ state: 'detached' });
+    await expect(answeredSince(asked, 1)).resolves.toEqual([`GET ${cardPath} 200`]);
+    await page.getByTestId('me-settle-card-binding').getByText('已绑定>').waitFor();
   });
 });

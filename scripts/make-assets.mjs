@@ -280,12 +280,82 @@ const statisticIcons = {
   },
 };
 
+// The me page's pictures: the avatar (72 units), the two tiles' icons (30)
+// and the row icons (16), each drawn at 3x.
+const A = 216;
+const avatar = (x, y) => {
+  const disc = inside(Math.hypot(x - A / 2, y - A / 2) - A / 2 + 2);
+  const head = inside(Math.hypot(x - A / 2, y - 84) - 34);
+  const shoulders = inside(Math.hypot((x - A / 2) / 1.25, y - 190) - 62);
+  const person = Math.max(head, shoulders);
+  const [r, g, b] = person > 0 ? [255, 255, 255] : [0x8f, 0xc1, 0xff];
+  const mix = (c, white) => Math.round(c + (white - c) * person);
+  return [mix(0x8f, r), mix(0xc1, g), mix(0xff, b), Math.round(255 * disc)];
+};
+const I = 90;
+const tileIcons = {
+  // A wallet with its clasp: the balance.
+  'assets/icon/ic_balance.png': (x, y) => {
+    const body = inside(box(x, y, 45, 50, 36, 28, 8));
+    const clasp = inside(box(x, y, 70, 50, 12, 9, 4));
+    const dot = inside(Math.hypot(x - 68, y - 50) - 3.5);
+    const flap = inside(box(x, y, 40, 22, 28, 6, 4));
+    return tinted([0xff, 0x9a, 0x2e], Math.max(body * (1 - clasp), clasp * dot, flap * 0.7));
+  },
+  // A bank card with its stripe: the settlement card.
+  'assets/icon/ic_settle.png': (x, y) => {
+    const card = inside(box(x, y, 45, 45, 38, 27, 7));
+    const stripe = y > 30 && y < 40 ? 1 : 0;
+    const chip = inside(box(x, y, 25, 56, 7, 5, 1.5));
+    return blue(card * (1 - Math.max(stripe, chip) * 0.6));
+  },
+};
+const R = 48;
+const rowIcons = {
+  // A bin with its lid: clearing the cache.
+  'assets/icon/ic_clean.png': (x, y) => {
+    const lid = stroke(segment(x, y, 10, 12, 38, 12), 2);
+    const handle = inside(box(x, y, 24, 8, 5, 3, 1));
+    const walls = Math.max(
+      stroke(segment(x, y, 13, 16, 15, 41), 2),
+      stroke(segment(x, y, 35, 16, 33, 41), 2),
+      stroke(segment(x, y, 15, 41, 33, 41), 2),
+    );
+    const ribs = Math.max(
+      stroke(segment(x, y, 21, 20, 21, 35), 1.5),
+      stroke(segment(x, y, 27, 20, 27, 35), 1.5),
+    );
+    return blue(Math.max(lid, handle, walls, ribs));
+  },
+  // The power sign: signing out.
+  'assets/icon/ic_logout.png': (x, y) => {
+    const angle = Math.atan2(x - R / 2, -(y - R / 2 - 2));
+    const ring =
+      Math.abs(angle) > 0.6 ? stroke(Math.abs(Math.hypot(x - R / 2, y - R / 2 - 2) - 15), 2.2) : 0;
+    const bar = stroke(segment(x, y, R / 2, 6, R / 2, 24), 2.2);
+    return blue(Math.max(ring, bar));
+  },
+};
+// The chosen functions' box: white into a light blue, with a soft circle on the right.
+const BW = 702;
+const BH = 260;
+const shortcutBox = (x, y) => {
+  const t = clamp(x / BW);
+  const glow = 0.5 * clamp(1 - Math.hypot(x - BW * 0.9, y - BH * 0.1) / 220);
+  const base = [255 + (0xe8 - 255) * t, 255 + (0xf2 - 255) * t, 255];
+  return [...base.map((c) => Math.round(c + (0xd6 - c) * glow * (c < 255 ? 1 : 0.3))), 255];
+};
+
 const W = 750;
 const H = 1624;
 const pictures = {
   ...Object.fromEntries(Object.entries(icons).map(([name, draw]) => [name, [S, S, draw]])),
   ...Object.fromEntries(Object.entries(menuIcons).map(([name, draw]) => [name, [M, M, draw]])),
   ...Object.fromEntries(Object.entries(statisticIcons).map(([name, draw]) => [name, [T, T, draw]])),
+  ...Object.fromEntries(Object.entries(tileIcons).map(([name, draw]) => [name, [I, I, draw]])),
+  ...Object.fromEntries(Object.entries(rowIcons).map(([name, draw]) => [name, [R, R, draw]])),
+  'assets/icon/ic_avatar.png': [A, A, avatar],
+  'assets/bg_shortcat.png': [BW, BH, shortcutBox],
   'assets/pic_dialog_pop.png': [PW, PH, dialogHeader],
   ...mainPageIcons,
   // The main page behind its title bar: a pale blue morning fading to the page colour.

@@ -178,3 +178,13 @@ export {
 } from './home/QuickEntranceGrid';
 export { StatisticsCards } from './home/StatisticsCards';
 export { HomeAdvertList, type HomeAdvertListProps } from './home/HomeAdvertList';
+export { MePage, type MePageProps, SettleCardTile, settleCardBinding } from './profile/MePage';
+export { LogoutRow, MeMenuRow } from './profile/MeRows';
+export { CacheClearRow, type CacheClearRowState } from './profile/CacheClearRow';
+export {
+  clearCache,
+  computeCacheSize,
+  deleteDirectoryContents,
+  formatCacheSize,
+  measureEntitySize,
+} from './profile/cacheSize';

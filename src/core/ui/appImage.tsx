@@ -63,6 +63,30 @@ export const appAssets: Readonly<Record<string, AppAsset>> = {
     source: require('../../../assets/icon/ic_bank_card.png'),
     aspectRatio: 1,
   },
+  'assets/icon/ic_avatar.png': {
+    source: require('../../../assets/icon/ic_avatar.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_balance.png': {
+    source: require('../../../assets/icon/ic_balance.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_settle.png': {
+    source: require('../../../assets/icon/ic_settle.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_clean.png': {
+    source: require('../../../assets/icon/ic_clean.png'),
+    aspectRatio: 1,
+  },
+  'assets/icon/ic_logout.png': {
+    source: require('../../../assets/icon/ic_logout.png'),
+    aspectRatio: 1,
+  },
+  'assets/bg_shortcat.png': {
+    source: require('../../../assets/bg_shortcat.png'),
+    aspectRatio: 702 / 260,
+  },
 };
 
 export function findAppAsset(name: string): AppAsset | undefined {

@@ -3,6 +3,7 @@ import { HttpError } from '../../core/http/httpError';
 import type { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
 import { SubmissionStatus } from '../../core/ui/validators';
 import { collectStates, settle } from '../../test/controllerTesting';
+import { flush } from '../../test/fakeAdapter';
 import {
   ForgotConfirmPasswordChanged,
   ForgotPasswordChanged,
@@ -165,6 +166,42 @@ describe('asking for the SMS code', () => {
     expect(states.length).toBe(before);
     expect(toast).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('发送短信失败', '500 服务器繁忙');
+  });
+});
+
+describe('one SMS at a time', () => {
+  it('ignores taps while a request runs and while the countdown counts, not after a failure', async () => {
+    const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const { controller, repository, toast } = setUp({
+      sendForgetSms: () =>
+        new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
+    });
+    await fill(controller, { phone });
+    controller.add(new SmsCodeRequested());
+    controller.add(new SmsCodeRequested());
+    await flush();
+    expect(repository.sendForgetSms).toHaveBeenCalledTimes(1);
+
+    answers[0]!.reject(new HttpError(500, '服务器繁忙'));
+    await settle(controller);
+    controller.add(new SmsCodeRequested());
+    await flush();
+    expect(repository.sendForgetSms).toHaveBeenCalledTimes(2);
+
+    answers[1]!.resolve();
+    await settle(controller);
+    expect(controller.state.codeStatus).toBe(VerifyCodeStatus.sending);
+    controller.add(new SmsCodeRequested());
+    await settle(controller);
+    expect(repository.sendForgetSms).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls).toEqual([['短信已发送']]);
+
+    controller.add(new SmsCountdownFinished(VerifyCodeStatus.done));
+    controller.add(new SmsCodeRequested());
+    await flush();
+    expect(repository.sendForgetSms).toHaveBeenCalledTimes(3);
+    answers[2]!.resolve();
+    await settle(controller);
   });
 });
 

@@ -88,6 +88,9 @@ export class ForgotPasswordController extends StateController<
   ForgotPasswordEvent,
   ForgotPasswordState
 > {
+  /** A code request waits for its answer: further taps send no second SMS. */
+  private smsInFlight = false;
+
   constructor(
     private readonly users: ForgotPasswordUsers,
     private readonly session: ForgotPasswordSession,
@@ -141,18 +144,23 @@ export class ForgotPasswordController extends StateController<
   }
 
   private async onSmsCodeRequested(): Promise<void> {
+    // One SMS per countdown: taps while a request runs or the countdown counts are ignored.
+    if (this.smsInFlight || this.state.codeStatus === VerifyCodeStatus.sending) return;
     const { phone } = this.state;
     const error = phone.validator();
     if (error !== undefined) {
       this.toast(error.message);
       return;
     }
+    this.smsInFlight = true;
     try {
       await this.users.sendForgetSms(new ForgetSmsRequest(appCode, phone.value, smsType));
     } catch (failure) {
       // The client has shown the error already; the link stays available.
       debugPrint('发送短信失败', describeFailure(failure));
       return;
+    } finally {
+      this.smsInFlight = false;
     }
     this.toast('短信已发送');
     this.emit(copyWith(this.state, { codeStatus: VerifyCodeStatus.sending }));

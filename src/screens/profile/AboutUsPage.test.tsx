@@ -6,6 +6,10 @@ import { renderWithServices, testServices } from '../../test/appServices';
 import { FakeNavigator } from '../../test/fakeNavigator';
 import { AboutUsPage, aboutUsAppName } from './AboutUsPage';
 
+jest.mock('../../platform/packageInfo', () => ({
+  readPackageInfo: () => ({ version: '2.4.1', buildNumber: '241' }),
+}));
+
 function renderAboutUs() {
   const navigator = new FakeNavigator();
   const close = jest.fn();
@@ -14,12 +18,12 @@ function renderAboutUs() {
 }
 
 describe('the about-us page', () => {
-  it('shows the app with its platform and the fixed version line', () => {
+  it("shows the app with its platform and the installed build's version name", () => {
     const { close } = renderAboutUs();
     expect(screen.getByText('关于我们')).toBeTruthy();
     expect(screen.getByText('软件信息')).toBeTruthy();
     expect(screen.getByText(aboutUsAppName(Platform.OS))).toBeTruthy();
-    expect(screen.getByText('版本1.0.0')).toBeTruthy();
+    expect(screen.getByText('版本2.4.1')).toBeTruthy();
     expect(screen.getByText('服务协议')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(close).toHaveBeenCalledWith();

@@ -7,14 +7,17 @@ import { SectionTitle, WhiteCard } from '../../core/ui/elements';
 import { AppColors, bodyTextStyle } from '../../core/ui/theme';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import type { WebPageArgs } from '../../core/navigation/routeArgs';
+import { readPackageInfo } from '../../platform/packageInfo';
 
 /** The first line of the software card. */
 export function aboutUsAppName(os: string): string {
   return `沃瑞玛商鹭通户端(${os === 'ios' ? 'IOS' : 'Android'})`;
 }
 
-/** Fixed text: this page does not show the installed build's version. */
-export const aboutUsVersion = '版本1.0.0';
+/** The installed build's version name, not a fixed number. */
+export function aboutUsVersion(version: string = readPackageInfo().version): string {
+  return `版本${version}`;
+}
 
 /** The link's text without its book-title marks; it also titles the document's page. */
 export function aboutUsLinkText(link: AgreementLink): string {
@@ -39,7 +42,7 @@ export function AboutUsPage({ close }: PageProps) {
         <SectionTitle text="软件信息" />
         <WhiteCard>
           <Text style={[bodyTextStyle, styles.line]}>{aboutUsAppName(Platform.OS)}</Text>
-          <Text style={[bodyTextStyle, styles.line]}>{aboutUsVersion}</Text>
+          <Text style={[bodyTextStyle, styles.line]}>{aboutUsVersion()}</Text>
         </WhiteCard>
         <SectionTitle text="服务协议" />
         <WhiteCard>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../../core/navigation/pages';
 import { WhiteCard } from '../../core/ui/elements';
@@ -8,8 +8,12 @@ import type { SecurityParagraph } from './securityModel';
 
 export type { SecurityDetail, SecurityParagraph } from './securityModel';
 
+const buttonBoxShare = 0.85;
+
 /** Route "/securityDetailPage": the paragraphs of a `SecurityDetail`, then its button. */
 export function SecurityDetailPage({ argument: detail, close }: PageProps<'/securityDetailPage'>) {
+  // Of the screen's width, not of the padded column's.
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="security-detail-page">
       <WebTitleBar title={detail.title}>
@@ -19,7 +23,12 @@ export function SecurityDetailPage({ argument: detail, close }: PageProps<'/secu
         {detail.paragraphs.map((paragraph, index) => (
           <SecurityParagraphCard key={`${index}-${paragraph.title}`} paragraph={paragraph} />
         ))}
-        <View style={styles.buttonBox}>{detail.button()}</View>
+        <View
+          style={[styles.buttonBox, { width: width * buttonBoxShare }]}
+          testID="security-button-box"
+        >
+          {detail.button()}
+        </View>
       </ScrollView>
     </View>
   );
@@ -47,6 +56,5 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   text: { textAlign: 'left', lineHeight: 20 },
-  // 0.85 of the screen width, whatever the measures report.
-  buttonBox: { width: '85%', alignSelf: 'center', marginTop: 28 },
+  buttonBox: { alignSelf: 'center', marginTop: 28 },
 });

@@ -7,6 +7,7 @@ import { AppColors, bodyTextStyle, noRipple } from '../../core/ui/theme';
 import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
 import { securityItems } from './securityItems';
 import { openSecurityItem, type SecurityItem, securityListOf } from './securityModel';
+import { Chevron } from './Chevron';
 
 export type { SecurityItem, SecurityListArgs } from './securityModel';
 
@@ -43,7 +44,7 @@ export function SecurityItemRow({ item, onOpen }: SecurityItemRowProps) {
     <Pressable onPress={onOpen} accessibilityRole="button" android_ripple={noRipple}>
       <WhiteCard style={styles.row}>
         <Text style={[bodyTextStyle, styles.rowTitle]}>{item.title}</Text>
-        <View style={styles.chevron} />
+        <Chevron />
       </WhiteCard>
     </Pressable>
   );
@@ -54,13 +55,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   rowTitle: { flex: 1, textAlign: 'left' },
-  chevron: {
-    width: 8,
-    height: 8,
-    marginRight: 4,
-    borderTopWidth: 1.5,
-    borderRightWidth: 1.5,
-    borderColor: AppColors.hint,
-    transform: [{ rotate: '45deg' }],
-  },
 });

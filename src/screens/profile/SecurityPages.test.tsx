@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { readRouteArgument } from '../../core/navigation/routes';
 import { PermissionChecks } from '../../core/ui/permissionChecks';
@@ -127,6 +128,12 @@ describe('the security detail page', () => {
       expect(close).not.toHaveBeenCalled();
     },
   );
+
+  it("puts its button in a box of 0.85 of the screen's width", () => {
+    renderDetail(cancel!.detail!);
+    const { width } = Dimensions.get('window');
+    expect(screen.getByTestId('security-button-box')).toHaveStyle({ width: width * 0.85 });
+  });
 
   it('"申请注销" is enabled and does nothing', () => {
     const openSettings = jest.spyOn(PermissionChecks, 'openSettings').mockReturnValue();

@@ -1,0 +1,55 @@
+// The gates a function passes before it opens, driven through the stand-in's
+// switches. They run on a stand-in of their own: a switched gate would stop
+// the taps of the browser test files running beside this one.
+import { browserPerFile, control } from './browser';
+import { privateStandIn } from './privateStandIn';
+import { signInAsDemoAgent } from './session';
+
+jest.setTimeout(120_000);
+
+const { freshApp } = browserPerFile();
+const own = privateStandIn();
+
+afterEach(async () => {
+  await control('/reset', { method: 'POST' }, own.origin());
+});
+
+async function homeTab(gates: Record<string, unknown>) {
+  await control('/gates', { body: gates }, own.origin());
+  const app = await freshApp();
+  await own.use(app.context);
+  await signInAsDemoAgent(app.page);
+  await app.page.getByTestId('quick-entrance-grid').waitFor();
+  return app.page;
+}
+
+describe('the gates of a function', () => {
+  it('asks an agent without real name to authenticate first, and opens nothing on "取消"', async () => {
+    const page = await homeTab({ realName: 'INIT' });
+    await page.getByTestId('quick-entrance-merchantQuery').click();
+    const dialog = page.getByTestId('app-dialog');
+    await dialog.getByText('该功能需要先实名认证,是否前去认证?').waitFor();
+    await dialog.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('web-page').count()).resolves.toBe(0);
+  });
+
+  it('shows the signing tips of a partner function whose agreement is not signed', async () => {
+    const page = await homeTab({ signing: { BXQY: 'INIT' } });
+    await page.getByTestId('quick-entrance-insurance').click();
+    const dialog = page.getByTestId('app-dialog');
+    await dialog.getByText('开通商户保险前请先签署保险代理协议').waitFor();
+    await expect(dialog.getByText('取消', { exact: true }).count()).resolves.toBe(0);
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('web-page').count()).resolves.toBe(0);
+  });
+
+  it('asks for the channel authorisation, and "授权" opens the function', async () => {
+    const page = await homeTab({ channelAuth: { LOAN: true } });
+    await page.getByTestId('quick-entrance-loanService').click();
+    const overlay = page.getByTestId('authorize-overlay');
+    await overlay.getByText('助贷服务授权').waitFor();
+    await overlay.getByText('授权', { exact: true }).click();
+    await page.getByTestId('web-page').waitFor();
+    await expect(page.getByRole('heading').last().innerText()).resolves.toBe('助贷服务');
+  });
+});
