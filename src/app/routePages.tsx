@@ -1,11 +1,14 @@
 import { lazyPage, type PageComponent, type RoutePages } from '../core/navigation/pages';
 import { LoginPage } from '../screens/account/LoginPage';
 import { MainPage } from '../screens/home/MainPage';
+import { WebPage } from '../web/page/WebPage';
 import { RootPage } from './RootPage';
 
 /**
  * Each named route's page, in the table's order. Only the first pages (the
- * spinner, the login and the main page) load at start; the others on first use.
+ * spinner, the login and the main page) and the web page, which the agreement
+ * links and the main page's functions open at once, load at start; the others
+ * on first use.
  */
 export const routePages: RoutePages = {
   '/feedbackPage': lazyPage(() =>
@@ -16,7 +19,7 @@ export const routePages: RoutePages = {
   '/noticeDetailPage': lazyPage(() =>
     import('../screens/notice/NoticeDetailPage').then((m) => m.NoticeDetailPage),
   ),
-  '/webPage': lazyPage(() => import('../web/page/WebPage').then((m) => m.WebPage)),
+  '/webPage': WebPage,
   '/aboutUs': lazyPage(() => import('../screens/profile/AboutUsPage').then((m) => m.AboutUsPage)),
   '/changePwd': lazyPage(() =>
     import('../screens/account/ChangePasswordPage').then((m) => m.ChangePasswordPage),
