@@ -50,6 +50,7 @@ describe('the gates of a function', () => {
     await overlay.getByText('助贷服务授权').waitFor();
     await overlay.getByText('授权', { exact: true }).click();
     await page.getByTestId('web-page').waitFor();
-    await expect(page.getByRole('heading').last().innerText()).resolves.toBe('助贷服务');
+    // The title bar takes the page's title once the page has loaded.
+    await page.getByRole('heading', { name: '助贷服务', exact: true }).waitFor();
   });
 });
