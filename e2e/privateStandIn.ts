@@ -59,8 +59,14 @@ export function privateStandIn() {
     async use(context: BrowserContext): Promise<void> {
       await context.route(`${stackOrigin()}/sit/**`, async (route) => {
         const { pathname, search } = new URL(route.request().url());
-        const response = await route.fetch({ url: origin + pathname + search });
-        await route.fulfill({ response });
+        try {
+          const response = await route.fetch({ url: origin + pathname + search });
+          await route.fulfill({ response });
+        } catch {
+          // The page moved on (a sign-out reloads it) or closed while this call
+          // was on its way: its answer has nobody left to take it.
+          await route.abort().catch(() => undefined);
+        }
       });
     },
   };
