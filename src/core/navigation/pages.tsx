@@ -55,12 +55,17 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
-function PageLoading() {
+/** A page that shows only the app's centred spinner. */
+export function PageSpinner({ testID }: { readonly testID: string }) {
   return (
-    <View style={styles.page} testID="page-loading">
+    <View style={styles.page} testID={testID}>
       <ActivityIndicator color={rootSpinner.color} size="small" />
     </View>
   );
+}
+
+function PageLoading() {
+  return <PageSpinner testID="page-loading" />;
 }
 
 const styles = StyleSheet.create({
