@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '../core/appServices';
@@ -8,7 +8,7 @@ import { exitApp } from '../platform/process';
 import { initAppState, locationSdk } from './appState';
 import { AppView } from './AppView';
 import { GestureRoot } from './GestureRoot';
-import { loginPage, mainPage, routePages } from './routePages';
+import { loginPage, mainPage, preloadLaterPages, routePages } from './routePages';
 import { startMetrics } from './safeAreaMetrics';
 
 const metrics = startMetrics();
@@ -17,6 +17,13 @@ const reportLocationConsent = () => void updateLocationPrivacyAgree(locationSdk)
 /** The root view: creates the app-wide objects once, then the app shell below them. */
 export function App() {
   const [services] = useState(initAppState);
+  useEffect(() => {
+    // In the browser the later pages are a chunk of their own: fetched once
+    // the start has settled, not when the agent first needs them.
+    if (Platform.OS !== 'web') return;
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void preloadLaterPages(), { timeout: 2000 });
+  }, []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>

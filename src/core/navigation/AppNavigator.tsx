@@ -15,6 +15,7 @@ import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 import { addSystemBackListener } from '../../platform/systemBack';
 import { AppColors } from '../ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
+import { type PageNavigation, PageNavigationContext } from './pageNavigation';
 import type { PageComponent, RoutePages } from './pages';
 import {
   type AppRouteName,
@@ -63,7 +64,7 @@ type AnyPage = PageComponent | RoutePages[keyof RoutePages];
 /** Hands a page its argument and a way to close itself with a result. */
 function routed(router: AppRouter, page: AnyPage) {
   const Page = page as ComponentType<{ argument?: unknown; close(result?: unknown): void }>;
-  function RoutedPage({ route }: StackScreenProps<ParamList>) {
+  function RoutedPage({ route, navigation }: StackScreenProps<ParamList>) {
     const openId = route.params?.openId;
     const close = useCallback(
       (result?: unknown) => {
@@ -71,7 +72,20 @@ function routed(router: AppRouter, page: AnyPage) {
       },
       [openId],
     );
-    return <Page argument={route.params?.argument} close={close} />;
+    const pageNavigation = useMemo<PageNavigation>(
+      () => ({
+        isFocused: () => navigation.isFocused(),
+        setOptions: (options) => navigation.setOptions(options),
+        addListener: (event, listener) => navigation.addListener(event, listener),
+        openId,
+      }),
+      [navigation, openId],
+    );
+    return (
+      <PageNavigationContext.Provider value={pageNavigation}>
+        <Page argument={route.params?.argument} close={close} />
+      </PageNavigationContext.Provider>
+    );
   }
   RoutedPage.displayName = `Routed(${Page.displayName ?? Page.name})`;
   return RoutedPage;

@@ -1,6 +1,7 @@
-import { type ComponentType, type FunctionComponent, lazy, Suspense } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugPrint } from '../log';
 import { AppColors, rootSpinner } from '../ui/theme';
 import type { AppRouteName, RouteArg } from './routes';
 
@@ -39,21 +40,55 @@ export function placeholderPage(name: string): FunctionComponent<Pick<PageProps,
 
 /**
  * A page whose code loads on its first opening (its own chunk in the browser
- * build, off the start); a spinner fills the card until it has come.
+ * build, off the start); a spinner fills the card until it has come, and a
+ * page whose code is there already shows at once.
+ *
+ * Not React.lazy: a page shown after suspending renders in an interruptible
+ * pass, and a pass thrown away would still have started the controllers its
+ * render created (the main page's start ran again on every pass).
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Loaded = lazy(() => load().then((page) => ({ default: page })));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // The next opening tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
   function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Page, setPage] = useState(() => loaded);
+    useEffect(() => {
+      if (Page) return;
+      let shown = true;
+      fetchPage().then(
+        (page) => {
+          if (shown) setPage(() => page);
+        },
+        (error: unknown) => debugPrint('page failed to load', String(error)),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Page]);
+    return Page ? <Page {...props} /> : <PageLoading />;
   }
+  LazyPage.preload = (): Promise<void> =>
+    fetchPage().then(
+      () => undefined,
+      (error: unknown) => debugPrint('page failed to load', String(error)),
+    );
   return LazyPage;
 }
+
+/** A page loaded on first use, whose code can also be fetched ahead of it. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code, so that its first opening shows it at once; never rejects. */
+  preload(): Promise<void>;
+};
 
 /** A page that shows only the app's centred spinner. */
 export function PageSpinner({ testID }: { readonly testID: string }) {

@@ -1,16 +1,14 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import type { RouteParams } from '../../core/navigation/appRouter';
 import { useAppRouter } from '../../core/appServices';
+import { usePageNavigation } from '../../core/navigation/pageNavigation';
 import type { BridgeContext } from '../bridge/types';
 
 /** The route that holds a web view, as the bridge handlers close and test it. */
 export function useHostRoute(): Omit<BridgeContext, 'evaluate' | 'canGoBack'> {
   const router = useAppRouter();
-  const route = useContext(NavigationRouteContext);
-  const navigation = useContext(NavigationContext);
-  const openId = (route?.params as Partial<RouteParams> | undefined)?.openId;
+  const navigation = usePageNavigation();
+  const openId = navigation?.openId;
   return useMemo(
     () => ({
       router,

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppServicesContext } from '../../core/appServices';
+import { PageNavigationContext } from '../../core/navigation/pageNavigation';
 import { ScreenMetrics } from '../../core/ui/screenMetrics';
 import { testServices } from '../../test/appServices';
 import type { WebBrowserProps } from '../browser/WebBrowser';
@@ -34,9 +34,9 @@ function renderPage(pageArgs: WebPageArgs = args, navigation?: object) {
   const services = testServices();
   const page = (a: WebPageArgs) => (
     <AppServicesContext.Provider value={services}>
-      <NavigationContext.Provider value={navigation as never}>
+      <PageNavigationContext.Provider value={navigation as never}>
         <WebPage argument={a} close={close} />
-      </NavigationContext.Provider>
+      </PageNavigationContext.Provider>
     </AppServicesContext.Provider>
   );
   const view = render(page(pageArgs));

@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
+import { usePageNavigation } from '../../core/navigation/pageNavigation';
 import { addSystemBackListener } from '../../platform/systemBack';
 
 /**
@@ -12,7 +11,7 @@ import { addSystemBackListener } from '../../platform/systemBack';
  * swipe gesture is off meanwhile, as it cannot be turned into a step back.
  */
 export function useSystemBack(canGoBack: boolean, goBack: () => void): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = usePageNavigation();
   const onBackKey = useEffectEvent((): boolean => {
     // A page pushed on top (the scan page) has the key to itself.
     if (navigation && !navigation.isFocused()) return false;
@@ -25,7 +24,6 @@ export function useSystemBack(canGoBack: boolean, goBack: () => void): void {
     return () => subscription.remove();
   }, []);
   useEffect(() => {
-    const options: StackNavigationOptions = { gestureEnabled: canGoBack ? false : undefined };
-    navigation?.setOptions(options);
+    navigation?.setOptions({ gestureEnabled: canGoBack ? false : undefined });
   }, [navigation, canGoBack]);
 }

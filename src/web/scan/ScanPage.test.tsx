@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { PageNavigationContext } from '../../core/navigation/pageNavigation';
 import { fakeScanner } from '../../platform/camera/fake';
 import type { ScanPageArgs } from './scanPageArgs';
 import { ScanPage } from './ScanPage';
@@ -11,9 +11,9 @@ jest.mock('../../platform/camera', () => jest.requireActual('../../platform/came
 function renderScan(argument?: ScanPageArgs, navigation?: object) {
   const close = jest.fn();
   render(
-    <NavigationContext.Provider value={navigation as never}>
+    <PageNavigationContext.Provider value={navigation as never}>
       <ScanPage argument={argument} close={close} />
-    </NavigationContext.Provider>,
+    </PageNavigationContext.Provider>,
   );
   return close;
 }

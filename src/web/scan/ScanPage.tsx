@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageNavigation } from '../../core/navigation/pageNavigation';
 import type { PageProps } from '../../core/navigation/pages';
 import { AppColors, noRipple } from '../../core/ui/theme';
 import { ScannerView } from '../../platform/camera';
@@ -15,7 +15,7 @@ export const iosCameraDelayMs = 300;
 export function ScanPage({ argument, close }: PageProps<'/scanPage'>) {
   const tips = argument?.tips ?? defaultScanTips;
   const { top, bottom } = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
+  const navigation = usePageNavigation();
   // Elsewhere the camera runs as soon as the view exists.
   const [running, setRunning] = useState(() => Platform.OS !== 'ios');
   const [stopped, setStopped] = useState(false);
