@@ -151,6 +151,42 @@ describe('the main page', () => {
     await expect(detail.getByRole('heading').innerText()).resolves.toBe(firstNotice);
   });
 
+  it("swipes between the message centre's tabs by a mouse drag, and the lists still pull", async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('main-bell').click();
+    const pager = page.getByTestId('message-center-pager');
+    await pager.waitFor();
+    await settled(page);
+    const { x, y, width, height } = await box(pager);
+    const row = height / 3;
+    /** One press, moves through the points (in the pager's box), the release. */
+    const drag = async ([fromX, fromY]: [number, number], ...through: [number, number][]) => {
+      await page.mouse.move(x + fromX, y + fromY);
+      await page.mouse.down();
+      for (const [toX, toY] of through) await page.mouse.move(x + toX, y + toY, { steps: 10 });
+      await page.mouse.up();
+      await settled(page);
+    };
+    const shown = async () => ({
+      tab: await page.getByRole('tab', { selected: true }).innerText(),
+      page: Math.round(await pager.evaluate((node) => node.scrollLeft / node.clientWidth)),
+    });
+
+    await drag([width * 0.8, row], [width * 0.2, row]);
+    await expect(shown()).resolves.toEqual({ tab: '个人消息', page: 1 });
+    await drag([width * 0.5, row], [width * 0.5 - 12, row]);
+    await expect(shown()).resolves.toEqual({ tab: '个人消息', page: 1 });
+    await drag([width * 0.2, row], [width * 0.8, row]);
+    await expect(shown()).resolves.toEqual({ tab: '系统消息', page: 0 });
+    // A pull that has started keeps the pointer, however far it then goes sideways.
+    await drag([width * 0.7, row], [width * 0.7, row + 10], [width * 0.7 - 200, row + 12]);
+    await expect(shown()).resolves.toEqual({ tab: '系统消息', page: 0 });
+
+    // Neither drag kept the pointer after its release: pulling the list down refreshes it.
+    await drag([width * 0.5, row], [width * 0.5, row + 250]);
+    await page.getByTestId('notice-list-SYSTEM').getByText('刷新成功').waitFor();
+  });
+
   it('asks the agent to sign a waiting agreement once, and checks again after the signing page', async () => {
     const mark = await requestMark();
     // Only this page sees the agreement unsigned: the stand-in's state is shared.

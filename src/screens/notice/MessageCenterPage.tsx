@@ -9,8 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { GestureDetector } from 'react-native-gesture-handler';
-
 import { useAppServices } from '../../core/appServices';
 import type { PageProps } from '../../core/navigation/pages';
 import { ControllerProvider } from '../../core/state/react';
@@ -80,35 +78,32 @@ export function MessageCenterView({ onBack }: MessageCenterViewProps) {
     select: onSelect,
   });
 
-  const pages = (
-    <ScrollView
-      ref={pager}
-      testID="message-center-pager"
-      style={styles.pager}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      bounces={false}
-      overScrollMode="never"
-    >
-      {tabs.map((tab) => (
-        <View key={tab.type} style={pageSize}>
-          <NoticeList type={tab.type} />
-        </View>
-      ))}
-    </ScrollView>
-  );
-
   return (
     <View style={styles.page} testID="message-center">
       <WebTitleBar title="消息中心">
         <TitleBarButton kind="back" onPress={onBack} />
       </WebTitleBar>
       <MessageTabBar labels={tabLabels} selected={selected} onSelect={onSelect} />
-      {swipe ? <GestureDetector gesture={swipe}>{pages}</GestureDetector> : pages}
+      <ScrollView
+        ref={pager}
+        testID="message-center-pager"
+        {...swipe}
+        style={[styles.pager, swipe?.style]}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        bounces={false}
+        overScrollMode="never"
+      >
+        {tabs.map((tab) => (
+          <View key={tab.type} style={pageSize}>
+            <NoticeList type={tab.type} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
