@@ -85,10 +85,18 @@ describe('signing in', () => {
     await expect(app.page.getByTestId('login-page').count()).resolves.toBe(0);
     expect(await tokenRequests(app)).toHaveLength(1);
 
-    // Without its token (a signed-out tab) the app asks again, with the phone filled in.
+    // Without its token (a signed-out tab) the app asks again, with the phone filled in,
+    // and the login page is the first page: the stores told before the first render.
+    await app.context.addInitScript(() => {
+      new MutationObserver(() => {
+        const seen = document.querySelector('[data-testid="root-page"]') !== null;
+        if (seen) Object.assign(window, { rootPageSeen: true });
+      }).observe(document, { childList: true, subtree: true });
+    });
     await app.page.evaluate(() => sessionStorage.clear());
     await app.page.reload();
     await app.page.getByTestId('login-page').waitFor();
+    await expect(app.page.evaluate(() => 'rootPageSeen' in window)).resolves.toBe(false);
     await expect(app.page.getByPlaceholder('请输入手机号码').inputValue()).resolves.toBe(phone);
 
     const seen = await requestsSince(mark, app);

@@ -3,8 +3,11 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '../core/appServices';
+import { Globals } from '../core/config/globals';
+import { signedOutAtStart } from '../core/session/signedOutAtStart';
 import { updateLocationPrivacyAgree } from '../core/sdk/locationSetup';
 import { exitApp } from '../platform/process';
+import { storesAtOnce } from '../platform/storesAtOnce';
 import { initAppState, locationSdk } from './appState';
 import { AppView } from './AppView';
 import { GestureRoot } from './GestureRoot';
@@ -24,6 +27,10 @@ export function App() {
     const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     idle(() => void preloadLaterPages(), { timeout: 2000 });
   }, []);
+  // Where the stores read at once (the browser) the first page is known before the first render.
+  const [signedOut] = useState(
+    () => storesAtOnce !== undefined && signedOutAtStart(storesAtOnce, Globals.environment),
+  );
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -34,6 +41,7 @@ export function App() {
             main={mainPage}
             exit={exitApp}
             locationConsent={reportLocationConsent}
+            signedOutAtStart={signedOut}
           />
         </AppServicesContext.Provider>
       </SafeAreaProvider>

@@ -76,7 +76,7 @@ const pages = {
 };
 
 /** `canExit`: whether the platform lets the app end itself (Android does, iOS does not). */
-function renderApp({ canExit = true } = {}) {
+function renderApp({ canExit = true, signedOutAtStart = false } = {}) {
   mounts = {};
   webPageArguments = [];
   const { client } = buildClient();
@@ -100,6 +100,7 @@ function renderApp({ canExit = true } = {}) {
         main={mainPage}
         exit={exit}
         locationConsent={locationConsent}
+        signedOutAtStart={signedOutAtStart}
       />
     </AppServicesContext.Provider>,
   );
@@ -209,6 +210,32 @@ describe('the session listener', () => {
     await act(async () => undefined);
     expect(stackNames(router)).toBe('(main)');
     expect(mounts.main).toBe(2);
+  });
+});
+
+describe('a session decided before the first render', () => {
+  it('starts on the login page, keeps it for the decision, and resets it for a later sign-out', async () => {
+    const { auth, router } = renderApp({ signedOutAtStart: true });
+    await act(async () => undefined);
+    expect(stackNames(router)).toBe('(login)');
+    expect(screen.queryByTestId('root-page')).toBeNull();
+    act(() => auth.push(AuthenticationState.unauthenticated));
+    await act(async () => undefined);
+    expect(mounts.login).toBe(1);
+
+    act(() => auth.push(AuthenticationState.authenticated(agent('a'))));
+    await act(async () => undefined);
+    act(() => auth.push(AuthenticationState.unauthenticated));
+    await act(async () => undefined);
+    expect(stackNames(router)).toBe('(login)');
+    expect(mounts.login).toBe(2);
+  });
+
+  it('goes on as usual when the session decides otherwise', async () => {
+    const { auth, router } = renderApp({ signedOutAtStart: true });
+    act(() => auth.push(AuthenticationState.authenticated(agent('a'))));
+    await act(async () => undefined);
+    expect(stackNames(router)).toBe('(main)');
   });
 });
 

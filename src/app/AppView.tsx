@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '../core/appServices';
@@ -31,27 +31,37 @@ export interface AppViewProps {
   exit(): boolean;
   /** Tells the location SDK that the agent agreed. */
   locationConsent(): void;
+  /**
+   * The stores, read before the first render, show the session's first decision
+   * to be "signed out": the stack starts on the login page instead of "/".
+   */
+  signedOutAtStart?: boolean;
 }
 
 /** The app shell: navigator, overlay hosts and the session listener. */
-export function AppView({ pages, login, main, exit, locationConsent }: AppViewProps) {
+export function AppView(props: AppViewProps) {
+  const { pages, login, main, exit, locationConsent, signedOutAtStart = false } = props;
   const app = useAppServices();
   const { router } = app;
   useState(() => installInterceptors(app.client, app.tokenRepository, router));
   const authentication = app.authenticationController();
   const [privacyShown, setPrivacyShown] = useState(false);
   useScreenMetrics();
+  // The first state, when it is the decision taken before the first render, finds its page up.
+  const decidedAtStart = useRef(signedOutAtStart);
 
   const onAuthenticationState = useCallback(
     (state: AuthenticationState) => {
       debugPrint('DSd-- ' + authenticationStatusText(state.status));
+      const shownAlready = decidedAtStart.current;
+      decidedAtStart.current = false;
       switch (state.status) {
         case AuthenticationStatus.needWarrant:
           setPrivacyShown(true);
           break;
         case AuthenticationStatus.unknown:
         case AuthenticationStatus.unauthenticated:
-          router.showLoginPage();
+          if (!shownAlready) router.showLoginPage();
           break;
         case AuthenticationStatus.authenticated:
           router.showMainPage();
@@ -91,7 +101,13 @@ export function AppView({ pages, login, main, exit, locationConsent }: AppViewPr
     <ControllerProvider controller={authentication}>
       <ControllerListener controller={authentication} listener={onAuthenticationState}>
         <View style={styles.shell}>
-          <AppNavigator router={router} pages={pages} loginPage={login} mainPage={main} />
+          <AppNavigator
+            router={router}
+            pages={pages}
+            loginPage={login}
+            mainPage={main}
+            firstPage={signedOutAtStart ? 'login' : undefined}
+          />
           {privacyShown && <PrivacyOverlay onResult={onPrivacyResult} onOpenLink={onOpenLink} />}
           <FeedbackHost />
           <AppDialogHost />

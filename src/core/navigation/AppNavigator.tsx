@@ -56,6 +56,8 @@ export interface AppNavigatorProps {
   pages: RoutePages;
   loginPage: PageComponent;
   mainPage: PageComponent;
+  /** The page the stack starts on when the session's first decision is known before the first render. */
+  firstPage?: keyof typeof sessionPages;
 }
 
 /** A page as the navigator renders it: the router has read its argument already. */
@@ -96,8 +98,8 @@ function transitionOf(name: AppRouteName): StackNavigationOptions | undefined {
   return named && stackTransition(named);
 }
 
-/** The navigator: every named route resolved by the route table, "/" first. */
-export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigatorProps) {
+/** The navigator: every named route resolved by the route table, "/" first unless told. */
+export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<ParamList>();
 
   useEffect(() => {
@@ -152,7 +154,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigato
       onStateChange={(state?: NavigationState) => router.stackChanged(state?.routes ?? [])}
     >
       <Stack.Navigator
-        initialRouteName="/"
+        initialRouteName={firstPage ? sessionPages[firstPage] : '/'}
         // "float" keeps each page to the window in browsers instead of letting the
         // document scroll a page that grows past it; no page shows a header.
         screenOptions={{

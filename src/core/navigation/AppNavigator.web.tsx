@@ -55,8 +55,9 @@ class CardStack implements NavigatorPort {
   constructor(
     private readonly router: AppRouter,
     private readonly changed: () => void,
+    first: string,
   ) {
-    this.cards.push(this.card('/', undefined, false));
+    this.cards.push(this.card(first, undefined, false));
   }
 
   private card(name: string, params: RouteParams | undefined, animated: boolean): Card {
@@ -247,10 +248,17 @@ const CardView = memo(function CardView({
   );
 });
 
-/** The navigator: every named route resolved by the route table, "/" first. */
-export function AppNavigator({ router, pages, loginPage, mainPage }: AppNavigatorProps) {
+/** The navigator: every named route resolved by the route table, "/" first unless told. */
+export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: AppNavigatorProps) {
   const [, setVersion] = useState(0);
-  const [stack] = useState(() => new CardStack(router, () => setVersion((v) => v + 1)));
+  const [stack] = useState(
+    () =>
+      new CardStack(
+        router,
+        () => setVersion((v) => v + 1),
+        firstPage ? sessionPages[firstPage] : '/',
+      ),
+  );
 
   useEffect(() => {
     document.title = documentTitle;

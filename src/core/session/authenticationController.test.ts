@@ -13,6 +13,7 @@ import {
   AuthenticationState,
 } from './authenticationController';
 import { AuthenticationStatus } from './authenticationStatus';
+import { signedOutAtStart } from './signedOutAtStart';
 import { TokenRepository, tokenStorageKey } from './tokenRepository';
 import { agentAnswer as agentJson } from '../../test/fixtures';
 
@@ -78,9 +79,16 @@ describe('start-up', () => {
     'consent=%s, stored token %s: %j with %i agent loads',
     async (consent, stored, expected, loads) => {
       const context = setUp({ consent, stored });
+      // Read at once from the same stores, the decision is the session's first one, or none.
+      const atOnce = {
+        preference: (key: string) => context.preferences.raw.get(key) ?? null,
+        secure: (key: string) => context.store.items.get(key) ?? null,
+      };
+      const signedOut = signedOutAtStart(atOnce, 'debug', now);
       context.controller.add(new AuthenticationStarted());
       await settle(context.controller);
       expect(statusesOf(context.states)).toEqual(expected);
+      expect(signedOut).toBe(expected.join() === AuthenticationStatus.unauthenticated);
       expect(context.agentLoads()).toBe(loads);
       // A stored token is never refreshed or removed at start.
       expect(context.refreshWire.exchanges).toHaveLength(0);

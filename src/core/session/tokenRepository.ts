@@ -13,6 +13,11 @@ export const tokenStorageKey = '_token_cache_meta';
 /** A token counts as valid until this long before its expiry. */
 export const tokenExpiryMargin = 100000;
 
+/** Whether `token` still counts as valid at `now`. */
+export function isTokenFresh(token: TokenModel | undefined, now: number): boolean {
+  return token !== undefined && now < token.expiresIn - tokenExpiryMargin;
+}
+
 export interface TokenRepositoryDeps {
   store: SecureStore;
   clientCredential: () => string;
@@ -55,7 +60,7 @@ export class TokenRepository implements TokenSource {
   }
 
   isTokenValid(): boolean {
-    return this.held !== undefined && this.now() < this.held.expiresIn - tokenExpiryMargin;
+    return isTokenFresh(this.held, this.now());
   }
 
   async loadCachedToken(): Promise<void> {

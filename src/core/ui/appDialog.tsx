@@ -124,6 +124,8 @@ export function AppDialogHost({ look = defaultLook() }: AppDialogHostProps) {
     return () => subscription.remove();
   }, [isOpen]);
 
+  // Before the first dialog there is no modal to draw, nor its code to load at start.
+  if (shown === undefined) return null;
   return (
     <Modal
       visible={isOpen}

@@ -14,9 +14,14 @@ function session(): Storage | undefined {
   }
 }
 
+/** The stored text at once: the browser's stores read synchronously. */
+export function readSecureNow(key: string): string | null {
+  return session()?.getItem(key) ?? memory.get(key) ?? null;
+}
+
 export const secureStore: Store = {
   async getItem(key) {
-    return session()?.getItem(key) ?? memory.get(key) ?? null;
+    return readSecureNow(key);
   },
   async setItem(key, value) {
     const store = session();
