@@ -25,6 +25,11 @@ const sources: [string, Write][] = [
   ['the web view', (load) => load('./browser/browserCore').webLog(' onLoadStop url:', 'https://a')],
   ['the bridge handlers', (load) => load('./bridge/deps').resolveBridgeDeps({}).log('RVPSHARE')],
   [
+    "a handler's masked log line",
+    (load) =>
+      load('./bridge/handlers').createBridgeHandlers({ platform: 'web' }).get('rvpSavePic')([], {}),
+  ],
+  [
     'the bridge dispatch',
     (load) => load('./bridge/handlers').invokeBridgeHandler(new Map(), 'nothing', [], {}),
   ],

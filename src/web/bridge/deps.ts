@@ -2,7 +2,7 @@
 import { AppSettings } from '../../core/config/appConfig';
 import { Globals } from '../../core/config/globals';
 import type { HttpTransport } from '../../core/http/transport';
-import { devDebugPrint } from '../../core/log';
+import { devDebugPrint, isDevBuild } from '../../core/log';
 import { type AppDialog, type AppDialogOutcome, showAppDialog } from '../../core/ui/appDialog';
 import { showToast } from '../../core/ui/feedbackHost';
 import { chatSharePort } from '../../platform/chatShare';
@@ -38,6 +38,8 @@ export interface BridgeDeps {
 
 export interface ResolvedBridgeDeps extends Required<Omit<BridgeDeps, 'transport'>> {
   transport(): BridgeTransport;
+  /** Whether `log` writes anything: masked copies of big values are made only then. */
+  readonly logging: boolean;
 }
 
 export function resolveBridgeDeps(deps: BridgeDeps): ResolvedBridgeDeps {
@@ -53,6 +55,7 @@ export function resolveBridgeDeps(deps: BridgeDeps): ResolvedBridgeDeps {
     platform: deps.platform ?? currentPlatform(),
     androidSdkLevel: deps.androidSdkLevel ?? deviceSdkLevel,
     log: deps.log ?? devDebugPrint,
+    logging: deps.log !== undefined || isDevBuild,
     logSecrets: deps.logSecrets ?? (() => [AppSettings.clientCredential]),
   };
 }

@@ -79,7 +79,11 @@ function describe(error: unknown, secrets: readonly string[]): string {
  */
 export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
   const d: ResolvedBridgeDeps = resolveBridgeDeps(deps);
-  const masked = (value: unknown) => JSON.stringify(redact(value, d.logSecrets()) ?? null);
+  // Masking walks the whole value (a page's answer, a picture's Base64 text):
+  // skipped when the line goes nowhere, as in a production build.
+  const logMasked = (text: string, value: unknown) => {
+    if (d.logging) d.log(text + JSON.stringify(redact(value, d.logSecrets()) ?? null));
+  };
 
   const callBack = (form: Form) => (context: BridgeContext, callback: string, payload: unknown) => {
     // The name goes into a script: anything but an identifier could run code of its own.
@@ -88,9 +92,8 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
       return;
     }
     const build = form === 'plain' ? buildCallbackScript : buildBackQuotedCallbackScript;
-    const encoded = JSON.stringify(payload ?? null);
-    const logged = build(callback, redact(payload, d.logSecrets()));
-    d.log('JSScript : ' + typeName(encoded) + ' ' + logged);
+    // The script carries the payload as JSON text, hence "String".
+    if (d.logging) d.log('JSScript : String ' + build(callback, redact(payload, d.logSecrets())));
     context.evaluate(build(callback, payload));
   };
   const callBackPlain = callBack('plain');
@@ -135,7 +138,7 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
     const call = parseBridgeCall(args);
     if (!call) return { result: false, msg: bridgeTexts.invalidArguments };
     const tips = optionalText(call.data, 'tips');
-    d.log('callScan----' + masked(call.data));
+    logMasked('callScan----', call.data);
     let result: unknown = null;
     if (await checkScanPermissions(d)) {
       const code = await context.router.pushNamed(AppRoutes.scanPage, { argument: { tips } });
@@ -173,7 +176,7 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
   };
 
   const rvpSavePic: BridgeHandler = async (args, context) => {
-    d.log(webBrowserTag + ', ================= ' + masked(args));
+    logMasked(webBrowserTag + ', ================= ', args);
     if (d.platform === 'ios') {
       const outcome = await d.permissions.request(['photosAddOnly']);
       d.log('DDDDDDD ' + String(outcome.photosAddOnly));
