@@ -172,15 +172,37 @@ export class HttpTransport {
 
     return new Promise<HttpResponse>((resolve, reject) => {
       let done = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
       type Phase = 'connect' | 'send' | 'receive';
       let phase: Phase = body !== undefined ? 'connect' : 'receive';
       let exchange: { abort(): void } | undefined;
+      // One timer at a time: a phase or a part of the answer only moves the
+      // deadline, and a timer that wakes before it sleeps again for the rest.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let wakesAt = Infinity;
+      let deadline = Infinity;
+      let timeoutKind: FailureKind = 'receiveTimeout';
 
+      const stopTimer = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        wakesAt = Infinity;
+      };
+      const sleep = (delay: number, at: number) => {
+        timer = setTimeout(wake, delay);
+        wakesAt = at;
+      };
+      const wake = () => {
+        timer = undefined;
+        wakesAt = Infinity;
+        if (done) return;
+        const left = deadline - performance.now();
+        if (left > 0) sleep(left, deadline);
+        else fail(timeoutKind);
+      };
       const finish = (action: () => void) => {
         if (done) return;
         done = true;
-        if (timer !== undefined) clearTimeout(timer);
+        stopTimer();
         options.signal?.removeEventListener('abort', onAbort);
         action();
       };
@@ -189,19 +211,25 @@ export class HttpTransport {
           exchange?.abort();
           reject(new HttpFailure(kind, options, { cause, response }));
         });
-      const arm = (limit: number, kind: FailureKind) => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = limit > 0 ? setTimeout(() => fail(kind), limit) : undefined;
-      };
-      const limitOf: Record<Phase, [number, FailureKind]> = {
-        connect: [options.connectTimeout, 'connectTimeout'],
-        send: [options.sendTimeout, 'sendTimeout'],
-        receive: [options.receiveTimeout, 'receiveTimeout'],
-      };
       const enter = (next: Phase) => {
         phase = next;
-        const [limit, kind] = limitOf[next];
-        arm(limit, kind);
+        const limit =
+          next === 'connect'
+            ? options.connectTimeout
+            : next === 'send'
+              ? options.sendTimeout
+              : options.receiveTimeout;
+        timeoutKind = `${next}Timeout`;
+        if (limit <= 0) {
+          deadline = Infinity;
+          stopTimer();
+          return;
+        }
+        deadline = performance.now() + limit;
+        if (deadline < wakesAt) {
+          stopTimer();
+          sleep(limit, deadline);
+        }
       };
       const onAbort = () => fail('cancel');
 
