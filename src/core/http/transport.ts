@@ -79,7 +79,7 @@ export class HttpTransport {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;
       const current = options;
-      const outcome = await runStep<RequestOptions, RequestOutcome>(
+      const step = runStep<RequestOptions, RequestOutcome>(
         (value, settle) =>
           interceptor.onRequest!(value, {
             next: (next) => settle({ kind: 'next', options: next }),
@@ -90,6 +90,7 @@ export class HttpTransport {
         (value) => ({ kind: 'next', options: value }),
         (error) => ({ kind: 'reject', failure: asFailure(error, current) }),
       );
+      const outcome = step instanceof Promise ? await step : step;
       if (outcome.kind === 'resolve') return outcome;
       if (outcome.kind === 'reject') return this.runError(outcome.failure);
       options = outcome.options;
@@ -104,7 +105,7 @@ export class HttpTransport {
 
     for (const interceptor of this.interceptors) {
       if (!interceptor.onResponse) continue;
-      const outcome = await runStep<HttpResponse, ResponseOutcome>(
+      const step = runStep<HttpResponse, ResponseOutcome>(
         (value, settle) =>
           interceptor.onResponse!(value, {
             next: (next) => settle({ kind: 'next', response: next }),
@@ -114,6 +115,7 @@ export class HttpTransport {
         (value) => ({ kind: 'next', response: value }),
         (error) => ({ kind: 'reject', failure: asFailure(error, options) }),
       );
+      const outcome = step instanceof Promise ? await step : step;
       if (outcome.kind === 'reject') return this.runError(outcome.failure);
       response = outcome.response;
     }
@@ -131,7 +133,7 @@ export class HttpTransport {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
       const current = failure;
-      const outcome = await runStep<HttpFailure, ErrorOutcome>(
+      const step = runStep<HttpFailure, ErrorOutcome>(
         (value, settle) =>
           interceptor.onError!(value, {
             next: (next) => settle({ kind: 'next', failure: next }),
@@ -143,6 +145,7 @@ export class HttpTransport {
         // A broken error step must not hide the failure it was given.
         () => ({ kind: 'next', failure: current }),
       );
+      const outcome = step instanceof Promise ? await step : step;
       if (outcome.kind !== 'next') return outcome;
       failure = outcome.failure;
     }
