@@ -34,7 +34,8 @@ export interface HttpAdapter {
 
 function parseHeaders(raw: string): Headers {
   const headers: Headers = {};
-  for (const line of raw.split(/\r?\n/)) {
+  // A line's closing "\r" goes with the trimming of its value.
+  for (const line of raw.split('\n')) {
     const colon = line.indexOf(':');
     if (colon <= 0) continue;
     const name = line.slice(0, colon).trim().toLowerCase();

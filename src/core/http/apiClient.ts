@@ -53,7 +53,8 @@ export class ApiClient {
       method: args.method,
       query: args.query,
       body: args.body,
-      headers: { ...options?.headers },
+      // The transport copies them over its own.
+      headers: options?.headers,
       contentType: options?.contentType ?? 'application/json',
       ...(options?.connectTimeout !== undefined && { connectTimeout: options.connectTimeout }),
       ...(options?.sendTimeout !== undefined && { sendTimeout: options.sendTimeout }),

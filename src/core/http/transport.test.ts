@@ -205,6 +205,33 @@ describe('time limits', () => {
     await expect(outcome).resolves.toMatchObject({ data: { done: true } });
   });
 
+  it('counts the receive limit from the last part of the answer', async () => {
+    const adapter = new FakeAdapter();
+    const http = transport(adapter);
+    let kind: string | undefined;
+    void failureOf(http.fetch(http.newRequest({ method: 'get', path: '/slow' }))).then(
+      (failure) => (kind = failure.kind),
+    );
+    await jest.advanceTimersByTimeAsync(25000);
+    adapter.last.events.onProgress();
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(kind).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(kind).toBe('receiveTimeout');
+  });
+
+  it('holds a receive limit shorter than the send limit before it', async () => {
+    const adapter = new FakeAdapter();
+    const http = transport(adapter);
+    const request = { ...http.newRequest({ method: 'post', path: '/x', body: { a: 1 } }) };
+    const outcome = failureOf(http.fetch({ ...request, receiveTimeout: 500 }));
+    adapter.last.events.onConnected();
+    await jest.advanceTimersByTimeAsync(9000);
+    adapter.last.events.onSent();
+    await jest.advanceTimersByTimeAsync(500);
+    expect((await outcome).kind).toBe('receiveTimeout');
+  });
+
   it('cancels a request when its signal aborts', async () => {
     const adapter = new FakeAdapter();
     const http = transport(adapter);

@@ -79,7 +79,7 @@ export class HttpTransport {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;
       const current = options;
-      const outcome = await runStep<RequestOptions, RequestOutcome>(
+      const step = runStep<RequestOptions, RequestOutcome>(
         (value, settle) =>
           interceptor.onRequest!(value, {
             next: (next) => settle({ kind: 'next', options: next }),
@@ -90,6 +90,7 @@ export class HttpTransport {
         (value) => ({ kind: 'next', options: value }),
         (error) => ({ kind: 'reject', failure: asFailure(error, current) }),
       );
+      const outcome = step instanceof Promise ? await step : step;
       if (outcome.kind === 'resolve') return outcome;
       if (outcome.kind === 'reject') return this.runError(outcome.failure);
       options = outcome.options;
@@ -104,7 +105,7 @@ export class HttpTransport {
 
     for (const interceptor of this.interceptors) {
       if (!interceptor.onResponse) continue;
-      const outcome = await runStep<HttpResponse, ResponseOutcome>(
+      const step = runStep<HttpResponse, ResponseOutcome>(
         (value, settle) =>
           interceptor.onResponse!(value, {
             next: (next) => settle({ kind: 'next', response: next }),
@@ -114,6 +115,7 @@ export class HttpTransport {
         (value) => ({ kind: 'next', response: value }),
         (error) => ({ kind: 'reject', failure: asFailure(error, options) }),
       );
+      const outcome = step instanceof Promise ? await step : step;
       if (outcome.kind === 'reject') return this.runError(outcome.failure);
       response = outcome.response;
     }
@@ -131,7 +133,7 @@ export class HttpTransport {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
       const current = failure;
-      const outcome = await runStep<HttpFailure, ErrorOutcome>(
+      const step = runStep<HttpFailure, ErrorOutcome>(
         (value, settle) =>
           interceptor.onError!(value, {
             next: (next) => settle({ kind: 'next', failure: next }),
@@ -143,6 +145,7 @@ export class HttpTransport {
         // A broken error step must not hide the failure it was given.
         () => ({ kind: 'next', failure: current }),
       );
+      const outcome = step instanceof Promise ? await step : step;
       if (outcome.kind !== 'next') return outcome;
       failure = outcome.failure;
     }
@@ -172,15 +175,37 @@ export class HttpTransport {
 
     return new Promise<HttpResponse>((resolve, reject) => {
       let done = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
       type Phase = 'connect' | 'send' | 'receive';
       let phase: Phase = body !== undefined ? 'connect' : 'receive';
       let exchange: { abort(): void } | undefined;
+      // One timer at a time: a phase or a part of the answer only moves the
+      // deadline, and a timer that wakes before it sleeps again for the rest.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let wakesAt = Infinity;
+      let deadline = Infinity;
+      let timeoutKind: FailureKind = 'receiveTimeout';
 
+      const stopTimer = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        wakesAt = Infinity;
+      };
+      const sleep = (delay: number, at: number) => {
+        timer = setTimeout(wake, delay);
+        wakesAt = at;
+      };
+      const wake = () => {
+        timer = undefined;
+        wakesAt = Infinity;
+        if (done) return;
+        const left = deadline - performance.now();
+        if (left > 0) sleep(left, deadline);
+        else fail(timeoutKind);
+      };
       const finish = (action: () => void) => {
         if (done) return;
         done = true;
-        if (timer !== undefined) clearTimeout(timer);
+        stopTimer();
         options.signal?.removeEventListener('abort', onAbort);
         action();
       };
@@ -189,19 +214,25 @@ export class HttpTransport {
           exchange?.abort();
           reject(new HttpFailure(kind, options, { cause, response }));
         });
-      const arm = (limit: number, kind: FailureKind) => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = limit > 0 ? setTimeout(() => fail(kind), limit) : undefined;
-      };
-      const limitOf: Record<Phase, [number, FailureKind]> = {
-        connect: [options.connectTimeout, 'connectTimeout'],
-        send: [options.sendTimeout, 'sendTimeout'],
-        receive: [options.receiveTimeout, 'receiveTimeout'],
-      };
       const enter = (next: Phase) => {
         phase = next;
-        const [limit, kind] = limitOf[next];
-        arm(limit, kind);
+        const limit =
+          next === 'connect'
+            ? options.connectTimeout
+            : next === 'send'
+              ? options.sendTimeout
+              : options.receiveTimeout;
+        timeoutKind = `${next}Timeout`;
+        if (limit <= 0) {
+          deadline = Infinity;
+          stopTimer();
+          return;
+        }
+        deadline = performance.now() + limit;
+        if (deadline < wakesAt) {
+          stopTimer();
+          sleep(limit, deadline);
+        }
       };
       const onAbort = () => fail('cancel');
 

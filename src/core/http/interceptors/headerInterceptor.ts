@@ -14,8 +14,14 @@ export interface HeaderSources {
 export class HeaderInterceptor implements Interceptor {
   constructor(private readonly sources: HeaderSources) {}
 
-  async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
-    const info = await this.sources.packageInfo();
+  onRequest(options: RequestOptions, handler: RequestHandler): void | Promise<void> {
+    const info = this.sources.packageInfo();
+    // The installed package is usually known at once; only a promise is waited for.
+    if (isPromise(info)) return info.then((known) => this.stamp(options, known, handler));
+    this.stamp(options, info, handler);
+  }
+
+  private stamp(options: RequestOptions, info: PackageInfo, handler: RequestHandler): void {
     const headers = { ...options.headers };
     setHeader(headers, 'version', info.version);
     setHeader(headers, 'buildNumber', info.buildNumber);
@@ -23,4 +29,8 @@ export class HeaderInterceptor implements Interceptor {
     setHeader(headers, 'osType', this.sources.osType());
     handler.next({ ...options, headers });
   }
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T> | undefined)?.then === 'function';
 }

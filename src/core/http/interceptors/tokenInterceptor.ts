@@ -7,7 +7,7 @@ import {
   SerialQueue,
 } from '../interceptor';
 import { findHeader, type RequestOptions, removeHeader, setHeader } from '../types';
-import { requestUrl, sameOrigin } from '../url';
+import { originOf, requestUrl } from '../url';
 
 export interface HeldToken {
   readonly accessToken: string;
@@ -43,6 +43,8 @@ const repeatMark = 'repeatedAfter401';
 export class TokenInterceptor implements Interceptor {
   private readonly requestQueue = new SerialQueue();
   private readonly errorQueue = new SerialQueue();
+  /** The API address last asked for, and its origin. */
+  private known: { baseUrl: string; origin: string | undefined } | undefined;
 
   constructor(private readonly deps: TokenInterceptorDeps) {}
 
@@ -58,7 +60,7 @@ export class TokenInterceptor implements Interceptor {
     const { tokens } = this.deps;
     if (findHeader(options.headers, 'Authorization') !== undefined) return handler.next(options);
     const baseUrl = this.deps.baseUrl();
-    if (!sameOrigin(requestUrl(options), baseUrl)) return handler.next(options);
+    if (!this.onApiOrigin(requestUrl(options), baseUrl)) return handler.next(options);
     if (!tokens.token) return handler.next(options);
     try {
       if (!tokens.isTokenValid()) {
@@ -71,6 +73,12 @@ export class TokenInterceptor implements Interceptor {
       this.deps.showLoginPage();
       handler.reject(new HttpFailure('other', options, { cause: error }));
     }
+  }
+
+  private onApiOrigin(url: string, baseUrl: string): boolean {
+    if (this.known?.baseUrl !== baseUrl) this.known = { baseUrl, origin: originOf(baseUrl) };
+    const origin = originOf(url);
+    return origin !== undefined && origin === this.known.origin;
   }
 
   private async handleFailure(failure: HttpFailure, handler: ErrorHandler): Promise<void> {
