@@ -10,12 +10,12 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { addSystemBackListener } from '../../platform/systemBack';
 import { AppColors } from '../ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
-import { type PageNavigation, PageNavigationContext } from './pageNavigation';
+import { type AnyPage, NavigatedPage, type PageNavigation } from './pageNavigation';
 import type { PageComponent, RoutePages } from './pages';
 import {
   type AppRouteName,
@@ -60,20 +60,10 @@ export interface AppNavigatorProps {
   firstPage?: keyof typeof sessionPages;
 }
 
-/** A page as the navigator renders it: the router has read its argument already. */
-type AnyPage = PageComponent | RoutePages[keyof RoutePages];
-
-/** Hands a page its argument and a way to close itself with a result. */
+/** Hands a page its argument, its navigation and a way to close itself with a result. */
 function routed(router: AppRouter, page: AnyPage) {
-  const Page = page as ComponentType<{ argument?: unknown; close(result?: unknown): void }>;
   function RoutedPage({ route, navigation }: StackScreenProps<ParamList>) {
     const openId = route.params?.openId;
-    const close = useCallback(
-      (result?: unknown) => {
-        if (openId) router.close(openId, result);
-      },
-      [openId],
-    );
     const pageNavigation = useMemo<PageNavigation>(
       () => ({
         isFocused: () => navigation.isFocused(),
@@ -84,12 +74,16 @@ function routed(router: AppRouter, page: AnyPage) {
       [navigation, openId],
     );
     return (
-      <PageNavigationContext.Provider value={pageNavigation}>
-        <Page argument={route.params?.argument} close={close} />
-      </PageNavigationContext.Provider>
+      <NavigatedPage
+        page={page}
+        router={router}
+        navigation={pageNavigation}
+        argument={route.params?.argument}
+      />
     );
   }
-  RoutedPage.displayName = `Routed(${Page.displayName ?? Page.name})`;
+  const { displayName, name } = page as { displayName?: string; name: string };
+  RoutedPage.displayName = `Routed(${displayName ?? name})`;
   return RoutedPage;
 }
 

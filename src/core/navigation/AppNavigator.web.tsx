@@ -3,24 +3,14 @@
 // Navigation's stack (AppNavigator.tsx); in the browser that stack brings
 // all of react-native-web's Animated and lists, and a forced layout per card,
 // into the start for what a card stack and the browser's own animations do.
-import {
-  type ComponentType,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addSystemBackListener } from '../../platform/systemBack';
 import { AppColors } from '../ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
 import type { AppNavigatorProps } from './AppNavigator';
-import { type PageNavigation, PageNavigationContext } from './pageNavigation';
-import type { PageComponent, RoutePages } from './pages';
+import { type AnyPage, NavigatedPage, type PageNavigation } from './pageNavigation';
 import { type AppRouteName, isAppRoute, routeTable, sessionPages } from './routes';
 
 export type { AppNavigatorProps } from './AppNavigator';
@@ -166,9 +156,6 @@ function pageNavigation(stack: CardStack, card: Card): PageNavigation {
   };
 }
 
-type AnyPage = PageComponent | RoutePages[keyof RoutePages];
-type RoutedPage = ComponentType<{ argument?: unknown; close(result?: unknown): void }>;
-
 interface CardViewProps {
   readonly card: Card;
   readonly stack: CardStack;
@@ -224,16 +211,8 @@ const CardView = memo(function CardView({
   leaving,
   entering,
 }: CardViewProps) {
-  const Page = page as RoutedPage;
   const ref = useSlide(card, stack, entering, leaving);
   const navigation = useMemo(() => pageNavigation(stack, card), [stack, card]);
-  const openId = card.params?.openId;
-  const close = useCallback(
-    (result?: unknown) => {
-      if (openId) router.close(openId, result);
-    },
-    [router, openId],
-  );
   return (
     <View
       ref={ref}
@@ -241,9 +220,12 @@ const CardView = memo(function CardView({
       aria-hidden={leaving || hidden}
       testID={`card-${card.name}`}
     >
-      <PageNavigationContext.Provider value={navigation}>
-        <Page argument={card.params?.argument} close={close} />
-      </PageNavigationContext.Provider>
+      <NavigatedPage
+        page={page}
+        router={router}
+        navigation={navigation}
+        argument={card.params?.argument}
+      />
     </View>
   );
 });

@@ -59,28 +59,26 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
+  const preload = (): Promise<void> =>
+    fetchPage().then(
+      () => undefined,
+      (error: unknown) => debugPrint('page failed to load', String(error)),
+    );
   function LazyPage(props: P) {
     const [Page, setPage] = useState(() => loaded);
     useEffect(() => {
       if (Page) return;
       let shown = true;
-      fetchPage().then(
-        (page) => {
-          if (shown) setPage(() => page);
-        },
-        (error: unknown) => debugPrint('page failed to load', String(error)),
-      );
+      void preload().then(() => {
+        if (shown && loaded) setPage(() => loaded);
+      });
       return () => {
         shown = false;
       };
     }, [Page]);
     return Page ? <Page {...props} /> : <PageLoading />;
   }
-  LazyPage.preload = (): Promise<void> =>
-    fetchPage().then(
-      () => undefined,
-      (error: unknown) => debugPrint('page failed to load', String(error)),
-    );
+  LazyPage.preload = preload;
   return LazyPage;
 }
 
