@@ -36,7 +36,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Imports run downward only: app -> screens -> web -> core -> platform.
+    // Imports run downward only: shell -> screens -> container -> core -> platform.
     // Tests and the shared test helpers may reach anything.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
@@ -47,9 +47,9 @@ module.exports = defineConfig([
           zones: layerZones([
             ['src/platform', 'the platform ports'],
             ['src/core', 'the app core'],
-            ['src/web', 'the web container'],
+            ['src/container', 'the web container'],
             ['src/screens', 'the feature screens'],
-            ['src/app', 'the composition root'],
+            ['src/shell', 'the composition root'],
           ]),
         },
       ],

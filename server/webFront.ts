@@ -11,7 +11,7 @@ import {
   RequestError,
   requireText,
 } from './http';
-import { bridgePageScript } from '../src/web/browser/pageScript';
+import { bridgePageScript } from '../src/container/browser/pageScript';
 import { pageTokenSeconds, type StandIn } from './state';
 
 export interface WebFrontOptions {

@@ -1,8 +1,8 @@
 // The page of the client and refresh benchmarks: the app's shared client, set
 // up and completed by the app's own start-up code, beside bare XMLHttpRequest.
 // The benchmark script drives it through `window.__bench`.
-import { installInterceptors } from '../../src/app/installInterceptors';
-import { setUpHttpClient } from '../../src/app/setUpHttpClient';
+import { installInterceptors } from '../../src/shell/installInterceptors';
+import { setUpHttpClient } from '../../src/shell/setUpHttpClient';
 import { AppSettings, chooseEnvironment } from '../../src/core/config/appConfig';
 import { Globals } from '../../src/core/config/globals';
 import { HttpMethod } from '../../src/core/http/types';

@@ -1,8 +1,8 @@
 // The app-wide objects as the pages reach them. The composition root
-// (`src/app`) creates them once and provides them above every page.
+// (`src/shell`) creates them once and provides them above every page.
 import { createContext, useContext } from 'react';
 
-import type { Preferences } from '../platform/preferences/types';
+import type { Preferences } from '@platform/preferences/types';
 import type { ApiClient } from './http/apiClient';
 import type { AppRouter } from './navigation/appRouter';
 import type { CommonRepository } from './repositories/commonRepository';

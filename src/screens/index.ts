@@ -95,7 +95,7 @@ export {
   type AuthorizeResult,
   buildPartnerInfo,
   showAuthorizeOverlay,
-} from './menu/authorizeOverlay';
+} from './menu/AuthorizeOverlay';
 export {
   appMenuPlatform,
   type MenuContext,
@@ -122,7 +122,7 @@ export {
   type CityPickerOptions,
   openCityPicker,
   useCityPicker,
-} from './settle/cityPicker';
+} from './settle/CityPicker';
 export { type CityRecord, type CityTable, loadCityTable, provinceTable } from './settle/regions';
 export { SettleCardPage } from './settle/SettleCardPage';
 export {
@@ -146,7 +146,7 @@ export {
   SettleCardSubmitted,
   SettleCityChosen,
 } from './settle/settleCardFormController';
-export { MoreMenuView, type MoreMenuViewProps, MorePage } from './menu/morePage';
+export { MoreMenuView, type MoreMenuViewProps, MorePage } from './menu/MorePage';
 export { type MorePageArgs, readMorePageArgs } from './menu/moreMenuArgs';
 export {
   FavouriteAdded,
@@ -167,7 +167,7 @@ export {
   MyFunctionsGrid,
   type MyFunctionsGridProps,
   moreGridColumns,
-} from './menu/moreMenuGrids';
+} from './menu/MoreMenuGrids';
 export { HomePage, type HomePageProps, StatisticsRefreshFailed } from './home/HomePage';
 export {
   QuickEntranceGrid,

@@ -2,15 +2,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type AppServices, AppServicesContext } from '../core/appServices';
-import { CommonRepository } from '../core/repositories/commonRepository';
-import { UserRepository } from '../core/repositories/userRepository';
-import { AuthenticationController } from '../core/session/authenticationController';
-import { TokenRepository } from '../core/session/tokenRepository';
-import { fakePreferences } from '../platform/preferences/fake';
-import { BankBranchController } from '../screens/settle/bankBranchController';
-import { SettleCardController } from '../screens/settle/settleCardController';
-import { FakeSecureStore } from '../platform/secureStore/fake';
+import { type AppServices, AppServicesContext } from '@core/appServices';
+import { CommonRepository } from '@core/repositories/commonRepository';
+import { UserRepository } from '@core/repositories/userRepository';
+import { AuthenticationController } from '@core/session/authenticationController';
+import { TokenRepository } from '@core/session/tokenRepository';
+import { fakePreferences } from '@platform/preferences/fake';
+import { BankBranchController } from '@screens/settle/bankBranchController';
+import { SettleCardController } from '@screens/settle/settleCardController';
+import { FakeSecureStore } from '@platform/secureStore/fake';
 import { FakeNavigator } from './fakeNavigator';
 import { buildClient } from './httpHarness';
 

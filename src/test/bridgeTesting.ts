@@ -4,8 +4,8 @@ import type {
   PermissionPort,
   PermissionStatus,
   PermissionStatuses,
-} from '../platform/permissions/types';
-import type { BridgeContext } from '../web/bridge/types';
+} from '@platform/permissions/types';
+import type { BridgeContext } from '@container/bridge/types';
 import { FakeNavigator } from './fakeNavigator';
 
 /** Runs a callback script against a stub window; answers the text its function received. */

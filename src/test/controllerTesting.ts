@@ -1,4 +1,4 @@
-import type { StateController, StateSource } from '../core/state';
+import type { StateController, StateSource } from '@core/state';
 
 // Taken at import, before a test can switch to fake timers, so that settling never
 // waits for a fake clock.

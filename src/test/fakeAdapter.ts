@@ -1,5 +1,5 @@
-import type { AdapterEvents, AdapterRequest, HttpAdapter } from '../core/http/adapter';
-import type { Headers } from '../core/http/types';
+import type { AdapterEvents, AdapterRequest, HttpAdapter } from '@core/http/adapter';
+import type { Headers } from '@core/http/types';
 
 export interface FakeExchange {
   request: AdapterRequest;

@@ -1,6 +1,6 @@
 // A navigator without a screen: a router attached to it opens and closes
 // pages on a plain list, so that a test reads what was opened and with what.
-import { AppRouter, type NavigatorPort, type RouteParams } from '../core/navigation/appRouter';
+import { AppRouter, type NavigatorPort, type RouteParams } from '@core/navigation/appRouter';
 
 export class FakeNavigator implements NavigatorPort {
   stack: { name: string; params: RouteParams }[] = [];

@@ -1,6 +1,6 @@
 // Answers of the back end as the tests send them, and models built from them.
-import { BankBranchModel } from '../core/repositories/commonModels';
-import { SettleCardModel } from '../core/repositories/userModels';
+import { BankBranchModel } from '@core/repositories/commonModels';
+import { SettleCardModel } from '@core/repositories/userModels';
 
 /** GET "/agent/info": the signed-in agent. */
 export const agentAnswer = Object.freeze({

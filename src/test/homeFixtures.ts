@@ -1,5 +1,5 @@
 // Home answers as the home tests send them.
-import { HomeNotice } from '../core/repositories/homeModels';
+import { HomeNotice } from '@core/repositories/homeModels';
 
 /** A home notice that differs from another in its id, read mark and end. */
 export function homeNotice(id: number, isRead: string, endTime: number): HomeNotice {

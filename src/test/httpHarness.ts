@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { ApiClient } from '../core/http/apiClient';
-import { HeaderInterceptor } from '../core/http/interceptors/headerInterceptor';
+import { ApiClient } from '@core/http/apiClient';
+import { HeaderInterceptor } from '@core/http/interceptors/headerInterceptor';
 import {
   type HeldToken,
   TokenInterceptor,
   type TokenSource,
-} from '../core/http/interceptors/tokenInterceptor';
-import type { FeedbackUi } from '../core/ui/feedback';
+} from '@core/http/interceptors/tokenInterceptor';
+import type { FeedbackUi } from '@core/ui/feedback';
 import { FakeAdapter } from './fakeAdapter';
 
 export const baseUrl = 'https://api.test/sit';

@@ -1,5 +1,5 @@
 // The message centre's answers as the tests send them.
-import { NoticeItem, PagedResult } from '../core/repositories/commonModels';
+import { NoticeItem, PagedResult } from '@core/repositories/commonModels';
 
 /** One record of the notice list, as the server sends it. */
 export function noticeAnswer(id: number, changes: Record<string, unknown> = {}) {

@@ -30,6 +30,6 @@ jest.mock('react-native-webview', () => {
   };
 });
 // Metro loads the city data on demand; Jest's CommonJS runtime cannot run `import()`.
-jest.mock('../screens/settle/cityTableLoader', () => ({
-  importCityModule: async () => jest.requireActual('../screens/settle/cityTable.generated'),
+jest.mock('@screens/settle/cityTableLoader', () => ({
+  importCityModule: async () => jest.requireActual('@screens/settle/cityTable.generated'),
 }));

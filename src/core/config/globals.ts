@@ -1,4 +1,4 @@
-import type { ApiClient } from '../http/apiClient';
+import type { ApiClient } from '@core/http/apiClient';
 import { type AppConfig, Environment } from './appConfig';
 
 function setOnce<T>(name: string, slot: { value?: T }, value: T): void {

@@ -1,5 +1,5 @@
-import { FakeAdapter, flush } from '../../test/fakeAdapter';
-import { baseUrl, buildClient, FakeTokens, RecordingUi } from '../../test/httpHarness';
+import { FakeAdapter, flush } from '@test/fakeAdapter';
+import { baseUrl, buildClient, FakeTokens, RecordingUi } from '@test/httpHarness';
 import { ApiClient } from './apiClient';
 import { FormBody } from './formBody';
 import { HttpError } from './httpError';

@@ -1,4 +1,4 @@
-import { feedbackUi, type FeedbackUi } from '../ui/feedback';
+import { feedbackUi, type FeedbackUi } from '@core/ui/feedback';
 import { createHttpTransport, type TransportDeps } from './createTransport';
 import { HttpFailure } from './httpFailure';
 import type { Interceptor } from './interceptor';

@@ -1,4 +1,4 @@
-import { FakeAdapter, flush } from '../../test/fakeAdapter';
+import { FakeAdapter, flush } from '@test/fakeAdapter';
 import { FormBody } from './formBody';
 import { HttpFailure } from './httpFailure';
 import { HttpTransport, mergeOptions } from './transport';

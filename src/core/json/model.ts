@@ -1,7 +1,7 @@
 // A JSON model declared once: its keys in the order the writer emits them,
 // each key's type and whether it is required, and the fields of its equality.
 // The reader, the writer, `equals` and `copyWith` come from that declaration.
-import { copyWith, equalOver } from '../state/record';
+import { copyWith, equalOver } from '@core/state/record';
 import {
   asObject,
   JsonFormatError,

@@ -12,8 +12,8 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 
-import { addSystemBackListener } from '../../platform/systemBack';
-import { AppColors } from '../ui/theme';
+import { addSystemBackListener } from '@platform/systemBack';
+import { AppColors } from '@core/ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
 import { type AnyPage, NavigatedPage, type PageNavigation } from './pageNavigation';
 import type { PageComponent, RoutePages } from './pages';

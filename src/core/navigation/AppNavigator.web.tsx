@@ -6,8 +6,8 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addSystemBackListener } from '../../platform/systemBack';
-import { AppColors } from '../ui/theme';
+import { addSystemBackListener } from '@platform/systemBack';
+import { AppColors } from '@core/ui/theme';
 import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
 import type { AppNavigatorProps } from './AppNavigator';
 import { type AnyPage, NavigatedPage, type PageNavigation } from './pageNavigation';

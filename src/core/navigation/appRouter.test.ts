@@ -1,4 +1,4 @@
-import { FakeNavigator } from '../../test/fakeNavigator';
+import { FakeNavigator } from '@test/fakeNavigator';
 import { AppRouter, type NavigatorPort, type RouteParams } from './appRouter';
 import { RouteArgumentError, UnknownRouteError } from './routes';
 

@@ -1,8 +1,8 @@
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugPrint } from '../log';
-import { AppColors, rootSpinner } from '../ui/theme';
+import { debugPrint } from '@core/log';
+import { AppColors, rootSpinner } from '@core/ui/theme';
 import type { AppRouteName, RouteArg } from './routes';
 
 type ArgumentProp<A> = undefined extends A ? { readonly argument?: A } : { readonly argument: A };

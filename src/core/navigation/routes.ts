@@ -1,5 +1,5 @@
 // The route table: every named route with the reader of its argument and its
-// transition. `src/app` gives each name its page.
+// transition. `src/shell` gives each name its page.
 import {
   type BankBranchPageArgs,
   isBankBranchPageArgs,

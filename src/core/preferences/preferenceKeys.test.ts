@@ -1,5 +1,5 @@
-import { fakePreferences } from '../../platform/preferences/fake';
-import { JsonFormatError } from '../json/read';
+import { fakePreferences } from '@platform/preferences/fake';
+import { JsonFormatError } from '@core/json/read';
 import { type PreferenceKey, preferenceKeys } from './preferenceKeys';
 
 const entries = [{ code: 'index', id: 1 }];

@@ -1,8 +1,8 @@
 // Every key the app keeps in the preference store, with the type of its value.
 // Each carries the environment's name (the token's key, in the protected store,
 // is the only one that does not), so the environments never read each other's.
-import type { Preferences } from '../../platform/preferences/types';
-import { JsonFormatError } from '../json/read';
+import type { Preferences } from '@platform/preferences/types';
+import { JsonFormatError } from '@core/json/read';
 
 interface ValueTypes {
   text: string;

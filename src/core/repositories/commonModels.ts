@@ -5,9 +5,9 @@ import {
   readFields,
   toJsonValue,
   writeFields,
-} from '../json/model';
-import type { JsonObject } from '../json/read';
-import { equalOver } from '../state/record';
+} from '@core/json/model';
+import type { JsonObject } from '@core/json/read';
+import { equalOver } from '@core/state/record';
 
 /** One bank branch found by the search. */
 export class BankBranchModel extends jsonModel(

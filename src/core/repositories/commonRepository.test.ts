@@ -1,6 +1,6 @@
-import { HttpMethod } from '../http/types';
-import { JsonFormatError } from '../json/read';
-import { baseUrl, buildClient } from '../../test/httpHarness';
+import { HttpMethod } from '@core/http/types';
+import { JsonFormatError } from '@core/json/read';
+import { baseUrl, buildClient } from '@test/httpHarness';
 import { BankBranchModel, NoticeItem } from './commonModels';
 import { CommonRepository } from './commonRepository';
 

@@ -1,7 +1,7 @@
-import { Globals } from '../config/globals';
-import type { ApiClient } from '../http/apiClient';
-import { isJsonObject, readList } from '../json/read';
-import { debugPrint } from '../log';
+import { Globals } from '@core/config/globals';
+import type { ApiClient } from '@core/http/apiClient';
+import { isJsonObject, readList } from '@core/json/read';
+import { debugPrint } from '@core/log';
 import { BankBranchModel, NoticeItem, PagedResult } from './commonModels';
 
 const noticeListType = 'SYSTEM';

@@ -1,5 +1,5 @@
-import { field, jsonModel } from '../json/model';
-import type { MenuTarget } from '../menuTarget';
+import { field, jsonModel } from '@core/json/model';
+import type { MenuTarget } from '@core/menuTarget';
 
 /** One entry of a server menu: a page of the bottom bar or a function of a page. */
 export class MenuItemModel extends jsonModel(

@@ -1,6 +1,6 @@
-import { Globals } from '../config/globals';
-import type { ApiClient } from '../http/apiClient';
-import { asArray, asObject, readList, requireString } from '../json/read';
+import { Globals } from '@core/config/globals';
+import type { ApiClient } from '@core/http/apiClient';
+import { asArray, asObject, readList, requireString } from '@core/json/read';
 import { AdvertItem, DayStatistics, HomeNotice, MenuItemModel } from './homeModels';
 
 const appType = 'SLT';

@@ -19,4 +19,4 @@ export {
   MenuItemModel,
   StatisticItem,
 } from './homeModels';
-export type { MenuTarget } from '../menuTarget';
+export type { MenuTarget } from '@core/menuTarget';

@@ -4,14 +4,14 @@
 // listed fields or by identity.
 import * as fc from 'fast-check';
 
-import { JsonFormatError, type JsonObject } from '../json/read';
-import { AgentInfoModel } from '../session/agentInfoModel';
-import { TokenModel } from '../session/tokenModel';
-import { valueEquals } from '../state/valueEquals';
-import { MenuEntry } from '../../screens/menu/menuEntry';
-import { updateFileAnswer } from '../../test/fixtures';
-import { UpdateInfo } from '../sdk/updateInfo';
-import { RegTokenModel } from '../../web/page/regTokenModel';
+import { JsonFormatError, type JsonObject } from '@core/json/read';
+import { AgentInfoModel } from '@core/session/agentInfoModel';
+import { TokenModel } from '@core/session/tokenModel';
+import { valueEquals } from '@core/state/valueEquals';
+import { MenuEntry } from '@screens/menu/menuEntry';
+import { updateFileAnswer } from '@test/fixtures';
+import { UpdateInfo } from '@core/sdk/updateInfo';
+import { RegTokenModel } from '@container/page/regTokenModel';
 import { BankBranchModel, NoticeItem, PagedResult } from './commonModels';
 import {
   AdvertItem,

@@ -1,4 +1,4 @@
-import { field, jsonModel } from '../json/model';
+import { field, jsonModel } from '@core/json/model';
 
 /** The agent's settlement bank card; "isAllowModify" "NO" means it may not be changed. */
 export class SettleCardModel extends jsonModel(

@@ -1,6 +1,6 @@
-import { HttpMethod } from '../http/types';
-import { JsonFormatError } from '../json/read';
-import { baseUrl, buildClient } from '../../test/httpHarness';
+import { HttpMethod } from '@core/http/types';
+import { JsonFormatError } from '@core/json/read';
+import { baseUrl, buildClient } from '@test/httpHarness';
 import {
   ChannelAuthStatus,
   ForgetSmsRequest,
@@ -8,7 +8,7 @@ import {
   SettleCardModel,
 } from './userModels';
 import { UserRepository } from './userRepository';
-import { settleCardAnswer as card } from '../../test/fixtures';
+import { settleCardAnswer as card } from '@test/fixtures';
 
 const overlay = ['loading:加载中...', 'dismiss'];
 

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../http/apiClient';
-import { isJsonObject, jsonKind } from '../json/read';
-import { debugPrint } from '../log';
-import { AgentInfoModel } from '../session/agentInfoModel';
+import type { ApiClient } from '@core/http/apiClient';
+import { isJsonObject, jsonKind } from '@core/json/read';
+import { debugPrint } from '@core/log';
+import { AgentInfoModel } from '@core/session/agentInfoModel';
 import {
   ChannelAuthStatus,
   type ForgetSmsRequest,

@@ -3,8 +3,8 @@ import type {
   UpdateByInfoRequest,
   UpdateEntity,
   UpdateInitOptions,
-} from '../../platform/update/types';
-import { flush } from '../../test/fakeAdapter';
+} from '@platform/update/types';
+import { flush } from '@test/fakeAdapter';
 import { createUpdateRunner, type UpdateUi } from './appUpdate';
 import type { UpdateDialog } from './updateFlow';
 

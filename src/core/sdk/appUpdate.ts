@@ -2,15 +2,15 @@
 // progress, the digest check and the hand-over to the system installer, each
 // failure with a retry. Its dialogs and steps come from updateFlow.ts; it is
 // drawn by the app's dialog host and loading overlay.
-import { setUpdateRunner } from '../../platform/update/runner';
+import { setUpdateRunner } from '@platform/update/runner';
 import type {
   PackageInstaller,
   UpdateByInfoRequest,
   UpdateInitOptions,
   UpdateRunner,
-} from '../../platform/update/types';
-import { showAppDialog } from '../ui/appDialog';
-import { dismissLoading, showLoading } from '../ui/feedbackHost';
+} from '@platform/update/types';
+import { showAppDialog } from '@core/ui/AppDialog';
+import { dismissLoading, showLoading } from '@core/ui/FeedbackHost';
 import { reportIgnored } from './failures';
 import {
   dialogFor,

@@ -4,13 +4,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createNativeUpdatePort } from '../../platform/update';
-import { updateRunner } from '../../platform/update/runner';
-import type { PackageInstaller } from '../../platform/update/types';
-import { updateFileAnswer } from '../../test/fixtures';
-import { flush } from '../../test/fakeAdapter';
-import { AppDialogHost } from '../ui/appDialog';
-import { FeedbackHost } from '../ui/feedbackHost';
+import { createNativeUpdatePort } from '@platform/update';
+import { updateRunner } from '@platform/update/runner';
+import type { PackageInstaller } from '@platform/update/types';
+import { updateFileAnswer } from '@test/fixtures';
+import { flush } from '@test/fakeAdapter';
+import { AppDialogHost } from '@core/ui/AppDialog';
+import { FeedbackHost } from '@core/ui/FeedbackHost';
 import { UpdateInfo } from './updateInfo';
 import { describeUpdate, requestUpdateByInfo } from './updateSdk';
 

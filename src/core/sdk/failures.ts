@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import { debugPrint } from '@core/log';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

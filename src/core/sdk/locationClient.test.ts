@@ -1,5 +1,5 @@
-import { FakeLocationClient } from '../../platform/location/fake';
-import type { LocationFix } from '../../platform/location/types';
+import { FakeLocationClient } from '@platform/location/fake';
+import type { LocationFix } from '@platform/location/types';
 import {
   continuousLocationOptions,
   fixCoordinates,

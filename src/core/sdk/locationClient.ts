@@ -1,6 +1,6 @@
 // What the pages need of a location client: their options, starting and
 // releasing it without ever throwing, and reading the coordinates of a fix.
-import type { LocationClient, LocationFix, LocationOptions } from '../../platform/location/types';
+import type { LocationClient, LocationFix, LocationOptions } from '@platform/location/types';
 import { reportIgnored } from './failures';
 
 /** The main page's client: a fix every 30000 ms, without address. */

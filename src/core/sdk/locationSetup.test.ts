@@ -1,5 +1,5 @@
-import { FakeLocationPort } from '../../platform/location/fake';
-import { flush } from '../../test/fakeAdapter';
+import { FakeLocationPort } from '@platform/location/fake';
+import { flush } from '@test/fakeAdapter';
 import {
   type LocationSdk,
   setLocationApiKey,

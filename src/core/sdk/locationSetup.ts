@@ -1,7 +1,7 @@
 // The location SDK's keys and privacy consent. Each call goes out at once and
 // nobody waits for it; a failure of the SDK is printed and passes.
-import type { LocationPort } from '../../platform/location/types';
-import type { AppSettings } from '../config/appConfig';
+import type { LocationPort } from '@platform/location/types';
+import type { AppSettings } from '@core/config/appConfig';
 import { ignoreFailure, reportIgnored } from './failures';
 
 /** The SDK and the keys it is given. */

@@ -1,4 +1,4 @@
-import type { UpdateEntity } from '../../platform/update/types';
+import type { UpdateEntity } from '@platform/update/types';
 import {
   dialogFor,
   digestMatches,

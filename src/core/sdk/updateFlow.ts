@@ -1,7 +1,7 @@
 // What the update prompt shows and where each answer leads, without any
 // screen or file: the prompt (appUpdate.ts) shows these dialogs and runs the
 // downloads and installs they lead to.
-import type { UpdateEntity } from '../../platform/update/types';
+import type { UpdateEntity } from '@platform/update/types';
 
 export type UpdateFailure = 'download' | 'digest' | 'install';
 

@@ -1,4 +1,4 @@
-import { updateFileAnswer as file } from '../../test/fixtures';
+import { updateFileAnswer as file } from '@test/fixtures';
 import { UpdateInfo } from './updateInfo';
 
 describe('UpdateInfo', () => {

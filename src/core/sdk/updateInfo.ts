@@ -1,4 +1,4 @@
-import { field, jsonModel } from '../json/model';
+import { field, jsonModel } from '@core/json/model';
 
 /** The update-information file; compares by identity. */
 export class UpdateInfo extends jsonModel(

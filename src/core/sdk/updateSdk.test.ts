@@ -1,8 +1,8 @@
-import type { HttpAdapter } from '../http/adapter';
-import { FakeUpdatePort } from '../../platform/update/fake';
-import { FakeAdapter } from '../../test/fakeAdapter';
-import type { AutoAnswer } from '../../test/fakeAdapter';
-import { updateFileAnswer as file } from '../../test/fixtures';
+import type { HttpAdapter } from '@core/http/adapter';
+import { FakeUpdatePort } from '@platform/update/fake';
+import { FakeAdapter } from '@test/fakeAdapter';
+import type { AutoAnswer } from '@test/fakeAdapter';
+import { updateFileAnswer as file } from '@test/fixtures';
 import { UpdateInfo } from './updateInfo';
 import { checkForUpdate, describeUpdate, initUpdateSdk, requestUpdateByInfo } from './updateSdk';
 

@@ -1,11 +1,11 @@
 // The Android app-update SDK: its set-up, the update hand-over, and the
 // update check that reads the update file and describes an offered update.
-import type { PackageInfo } from '../../platform/packageInfo/types';
-import type { UpdateEntity, UpdateInitAnswer, UpdatePort } from '../../platform/update/types';
-import type { AppSettings } from '../config/appConfig';
-import type { HttpAdapter } from '../http/adapter';
-import { HttpTransport, mergeOptions } from '../http/transport';
-import { debugPrint } from '../log';
+import type { PackageInfo } from '@platform/packageInfo/types';
+import type { UpdateEntity, UpdateInitAnswer, UpdatePort } from '@platform/update/types';
+import type { AppSettings } from '@core/config/appConfig';
+import type { HttpAdapter } from '@core/http/adapter';
+import { HttpTransport, mergeOptions } from '@core/http/transport';
+import { debugPrint } from '@core/log';
 import { installAppUpdatePrompt } from './appUpdate';
 import { reportIgnored } from './failures';
 import { UpdateInfo } from './updateInfo';

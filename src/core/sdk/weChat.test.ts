@@ -1,4 +1,4 @@
-import { FakeChatSharePort } from '../../platform/chatShare/fake';
+import { FakeChatSharePort } from '@platform/chatShare/fake';
 import { ArgumentError, registerWeChatApp, startWeChatRegistration } from './weChat';
 
 const appId = 'wx0123456789abcdef';

@@ -1,6 +1,6 @@
 // Registration of the app with the WeChat SDK, which sharing needs.
-import type { ChatSharePort } from '../../platform/chatShare/types';
-import type { AppSettings } from '../config/appConfig';
+import type { ChatSharePort } from '@platform/chatShare/types';
+import type { AppSettings } from '@core/config/appConfig';
 import { ignoreFailure } from './failures';
 
 export interface WeChatDeps {

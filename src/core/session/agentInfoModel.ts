@@ -1,4 +1,4 @@
-import { field, jsonModel } from '../json/model';
+import { field, jsonModel } from '@core/json/model';
 
 /** The signed-in agent as "/agent/info" returns it; other keys of the answer are ignored. */
 export class AgentInfoModel extends jsonModel(

@@ -1,9 +1,9 @@
-import { fakePreferences } from '../../platform/preferences/fake';
-import { FakeSecureStore } from '../../platform/secureStore/fake';
-import { collectStates, settle } from '../../test/controllerTesting';
-import { FakeAdapter, flush } from '../../test/fakeAdapter';
-import { baseUrl, buildClient } from '../../test/httpHarness';
-import { UserRepository } from '../repositories/userRepository';
+import { fakePreferences } from '@platform/preferences/fake';
+import { FakeSecureStore } from '@platform/secureStore/fake';
+import { collectStates, settle } from '@test/controllerTesting';
+import { FakeAdapter, flush } from '@test/fakeAdapter';
+import { baseUrl, buildClient } from '@test/httpHarness';
+import { UserRepository } from '@core/repositories/userRepository';
 import { AgentInfoModel, currentAgent } from './agentInfoModel';
 import {
   AuthenticationController,
@@ -15,7 +15,7 @@ import {
 import { AuthenticationStatus } from './authenticationStatus';
 import { signedOutAtStart } from './signedOutAtStart';
 import { TokenRepository, tokenStorageKey } from './tokenRepository';
-import { agentAnswer as agentJson } from '../../test/fixtures';
+import { agentAnswer as agentJson } from '@test/fixtures';
 
 const now = 1_800_000_000_000;
 

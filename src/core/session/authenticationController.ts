@@ -1,8 +1,8 @@
-import type { Preferences } from '../../platform/preferences/types';
-import { type PreferenceKey, preferenceKeys } from '../preferences/preferenceKeys';
-import type { UserRepository } from '../repositories/userRepository';
-import { StateController } from '../state/stateController';
-import { debugPrint, logInfo } from '../log';
+import type { Preferences } from '@platform/preferences/types';
+import { type PreferenceKey, preferenceKeys } from '@core/preferences/preferenceKeys';
+import type { UserRepository } from '@core/repositories/userRepository';
+import { StateController } from '@core/state/stateController';
+import { debugPrint, logInfo } from '@core/log';
 import { AgentInfoModel, currentAgent } from './agentInfoModel';
 import { AuthenticationStatus, authenticationStatusText } from './authenticationStatus';
 import type { TokenRepository } from './tokenRepository';

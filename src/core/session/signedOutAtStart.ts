@@ -1,5 +1,5 @@
-import type { StoresAtOnce } from '../../platform/storesAtOnce/types';
-import { preferenceKeys } from '../preferences/preferenceKeys';
+import type { StoresAtOnce } from '@platform/storesAtOnce/types';
+import { preferenceKeys } from '@core/preferences/preferenceKeys';
 import { TokenModel } from './tokenModel';
 import { isTokenFresh, tokenStorageKey } from './tokenRepository';
 

@@ -1,4 +1,4 @@
-import { field, jsonModel, readFields } from '../json/model';
+import { field, jsonModel, readFields } from '@core/json/model';
 
 /** The token endpoint's answer; "expires_in" counts seconds from its arrival. */
 const tokenAnswer = {

@@ -1,7 +1,7 @@
-import { FakeSecureStore } from '../../platform/secureStore/fake';
-import { FakeAdapter, flush } from '../../test/fakeAdapter';
-import { baseUrl, buildClient } from '../../test/httpHarness';
-import { HttpError } from '../http/httpError';
+import { FakeSecureStore } from '@platform/secureStore/fake';
+import { FakeAdapter, flush } from '@test/fakeAdapter';
+import { baseUrl, buildClient } from '@test/httpHarness';
+import { HttpError } from '@core/http/httpError';
 import { AuthenticationStatus } from './authenticationStatus';
 import { TokenModel } from './tokenModel';
 import { TokenRepository, tokenStorageKey } from './tokenRepository';

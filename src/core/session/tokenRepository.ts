@@ -1,10 +1,10 @@
-import type { SecureStore } from '../../platform/secureStore/types';
-import type { HttpAdapter } from '../http/adapter';
-import type { ApiClient } from '../http/apiClient';
-import { FormBody } from '../http/formBody';
-import type { TokenSource } from '../http/interceptors/tokenInterceptor';
-import { HttpTransport, mergeOptions } from '../http/transport';
-import { debugPrint } from '../log';
+import type { SecureStore } from '@platform/secureStore/types';
+import type { HttpAdapter } from '@core/http/adapter';
+import type { ApiClient } from '@core/http/apiClient';
+import { FormBody } from '@core/http/formBody';
+import type { TokenSource } from '@core/http/interceptors/tokenInterceptor';
+import { HttpTransport, mergeOptions } from '@core/http/transport';
+import { debugPrint } from '@core/log';
 import { AuthenticationStatus } from './authenticationStatus';
 import { StatusStream } from './statusStream';
 import { TokenModel } from './tokenModel';

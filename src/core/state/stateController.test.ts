@@ -1,4 +1,4 @@
-import { collectStates, settle } from '../../test/controllerTesting';
+import { collectStates, settle } from '@test/controllerTesting';
 import { StateController, type ControllerOptions } from './stateController';
 import { valueEquals } from './valueEquals';
 

@@ -29,8 +29,8 @@ export {
   type AppDialogResult,
   type DialogLook,
   showAppDialog,
-} from './appDialog';
-export { AppImage, type AppImageProps, appAssets, buildAppImage, findAppAsset } from './appImage';
+} from './AppDialog';
+export { AppImage, type AppImageProps, appAssets, buildAppImage, findAppAsset } from './AppImage';
 export {
   CardBox,
   EmptyContentView,
@@ -39,7 +39,7 @@ export {
   type InfoRowProps,
   SectionTitle,
   WhiteCard,
-} from './elements';
+} from './Elements';
 export {
   FeedbackHost,
   type FeedbackKind,
@@ -51,8 +51,8 @@ export {
   showSuccessToast,
   showToast,
   toastDurations,
-} from './feedbackHost';
-export { LabeledTextField, type LabeledTextFieldProps } from './labeledTextField';
+} from './FeedbackHost';
+export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
 export {
   type PermissionCheckDeps,
   PermissionChecks,
@@ -73,7 +73,7 @@ export {
   rootSpinner,
 } from './theme';
 export { useScreenMetrics } from './useScreenMetrics';
-export { SubmitButton, type SubmitButtonProps } from './submitButton';
+export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export {
   type AppFontsState,
   alimamaFontFamily,

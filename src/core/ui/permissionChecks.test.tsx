@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakePermissionPort } from '../../platform/permissions/fake';
-import type { AppPermission, PermissionStatus } from '../../platform/permissions/types';
-import { AppDialogHost } from './appDialog';
+import { FakePermissionPort } from '@platform/permissions/fake';
+import type { AppPermission, PermissionStatus } from '@platform/permissions/types';
+import { AppDialogHost } from './AppDialog';
 import {
   type PermissionCheckDeps,
   PermissionChecks,

@@ -1,16 +1,12 @@
 // The permission gate of the functions opened from a menu.
 import { Platform } from 'react-native';
 
-import { androidSdkLevel as deviceSdkLevel } from '../../platform/device';
-import { permissionPort } from '../../platform/permissions';
-import { picturePermission } from '../../platform/permissions/pictures';
-import type {
-  AppPermission,
-  PermissionPort,
-  PermissionStatus,
-} from '../../platform/permissions/types';
-import { debugPrint } from '../log';
-import { type AppDialog, type AppDialogOutcome, showAppDialog } from './appDialog';
+import { androidSdkLevel as deviceSdkLevel } from '@platform/device';
+import { permissionPort } from '@platform/permissions';
+import { picturePermission } from '@platform/permissions/pictures';
+import type { AppPermission, PermissionPort, PermissionStatus } from '@platform/permissions/types';
+import { debugPrint } from '@core/log';
+import { type AppDialog, type AppDialogOutcome, showAppDialog } from './AppDialog';
 
 export type PermissionPlatformKey = 'Android' | 'IOS';
 

@@ -3,7 +3,7 @@
 // when WeChat answers, with an error for any answer but success.
 import { NativeModules } from 'react-native';
 
-import { newTempFolderName, removeCacheFolder, writeCacheFile } from '../cacheFiles';
+import { newTempFolderName, removeCacheFolder, writeCacheFile } from '@platform/cacheFiles';
 import type {
   ChatSharePort,
   ShareImage,

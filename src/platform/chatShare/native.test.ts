@@ -1,10 +1,10 @@
 import * as weChat from 'react-native-wechat-lib';
 
-import { registerWeChatApp } from '../../core/sdk/weChat';
-import { FakeBridgeContext, ScriptedPermissionPort } from '../../test/bridgeTesting';
-import { FakeDialer } from '../dialer/fake';
-import { FakeGallerySaver } from '../gallery/fake';
-import { bridgeTexts, createBridgeHandlers } from '../../web/bridge/handlers';
+import { registerWeChatApp } from '@core/sdk/weChat';
+import { FakeBridgeContext, ScriptedPermissionPort } from '@test/bridgeTesting';
+import { FakeDialer } from '@platform/dialer/fake';
+import { FakeGallerySaver } from '@platform/gallery/fake';
+import { bridgeTexts, createBridgeHandlers } from '@container/bridge/handlers';
 import { createNativeChatSharePort, type PictureFiles, type WeChatLib } from './index';
 
 // A fake of the package's documented functions; a share settles as WeChat answers it.

@@ -3,7 +3,7 @@
 import { Album, Asset } from 'expo-media-library';
 import { Platform } from 'react-native';
 
-import { removeCacheFolder, writeCacheFile } from '../cacheFiles';
+import { removeCacheFolder, writeCacheFile } from '@platform/cacheFiles';
 import { createNativeGallerySaver } from './native';
 import type { GallerySaver } from './types';
 

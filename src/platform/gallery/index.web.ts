@@ -1,6 +1,6 @@
 // A browser has no gallery: the picture is offered as a download instead.
 // expo-media-library is not imported here, since its entry throws in a browser.
-import { decodeBase64 } from '../base64';
+import { decodeBase64 } from '@platform/base64';
 import { pictureMimeType, sanitizeFileName, withExtension } from './fileName';
 import type { GallerySaver } from './types';
 

@@ -1,7 +1,7 @@
 // The gallery saver of the phone, over the parts of expo-file-system and
 // expo-media-library that it uses (bound in index.ts, faked in tests).
-import { decodeBase64 } from '../base64';
-import { newTempFolderName } from '../cacheFiles';
+import { decodeBase64 } from '@platform/base64';
+import { newTempFolderName } from '@platform/cacheFiles';
 import { sanitizeFileName, withExtension } from './fileName';
 import { galleryAlbumName, type GallerySaver, type GallerySaveResult } from './types';
 

@@ -6,9 +6,9 @@ import {
   releaseLocationClient,
   singleFixLocationOptions,
   startLocationClient,
-} from '../../core/sdk/locationClient';
-import { setUpLocationSdk } from '../../core/sdk/locationSetup';
-import { flush } from '../../test/fakeAdapter';
+} from '@core/sdk/locationClient';
+import { setUpLocationSdk } from '@core/sdk/locationSetup';
+import { flush } from '@test/fakeAdapter';
 import { createNativeLocationPort, type AmapGeolocation } from './index';
 import type { LocationFix } from './types';
 

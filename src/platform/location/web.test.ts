@@ -1,4 +1,4 @@
-import { continuousLocationOptions, singleFixLocationOptions } from '../../core/sdk/locationClient';
+import { continuousLocationOptions, singleFixLocationOptions } from '@core/sdk/locationClient';
 import { locationPort } from './index.web';
 import type { LocationFix } from './types';
 

@@ -1,4 +1,4 @@
-import { readSecureNow } from '../secureStore/index.web';
+import { readSecureNow } from '@platform/secureStore/index.web';
 import type { StoresAtOnce } from './types';
 
 export type { StoresAtOnce } from './types';

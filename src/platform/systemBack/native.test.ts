@@ -1,4 +1,4 @@
-import { fakeBackKey } from '../../test/backKey';
+import { fakeBackKey } from '@test/backKey';
 import { addSystemBackListener } from '.';
 
 const backKey = fakeBackKey();

@@ -1,10 +1,10 @@
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { describeUpdate, initUpdateSdk } from '../../core/sdk/updateSdk';
-import { UpdateInfo } from '../../core/sdk/updateInfo';
-import { updateFileAnswer } from '../../test/fixtures';
-import { flush } from '../../test/fakeAdapter';
+import { describeUpdate, initUpdateSdk } from '@core/sdk/updateSdk';
+import { UpdateInfo } from '@core/sdk/updateInfo';
+import { updateFileAnswer } from '@test/fixtures';
+import { flush } from '@test/fakeAdapter';
 import {
   createNativeUpdatePort,
   noUpdatePromptMessage,

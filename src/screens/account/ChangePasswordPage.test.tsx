@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserRepository } from '../../core/repositories/userRepository';
+import type { UserRepository } from '@core/repositories/userRepository';
 import {
   type AuthenticationController,
   AuthenticationLogoutRequested,
-} from '../../core/session/authenticationController';
-import { FeedbackHost } from '../../core/ui/feedbackHost';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
+} from '@core/session/authenticationController';
+import { FeedbackHost } from '@core/ui/FeedbackHost';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 function renderPage(changePassword: () => Promise<void>) {

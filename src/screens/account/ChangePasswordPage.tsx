@@ -10,22 +10,22 @@ import {
   View,
 } from 'react-native';
 
-import { useAppRouter, useAppServices } from '../../core/appServices';
-import { debugPrint } from '../../core/log';
-import type { PageProps } from '../../core/navigation/pages';
-import { AuthenticationLogoutRequested } from '../../core/session/authenticationController';
+import { useAppRouter, useAppServices } from '@core/appServices';
+import { debugPrint } from '@core/log';
+import type { PageProps } from '@core/navigation/pages';
+import { AuthenticationLogoutRequested } from '@core/session/authenticationController';
 import {
   ControllerBuilder,
   ControllerListener,
   ControllerProvider,
   useController,
-} from '../../core/state/react';
-import { SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { showSuccessToast } from '../../core/ui/feedbackHost';
-import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '../../core/ui/theme';
-import { type PasswordInput, SubmissionStatus } from '../../core/ui/validators';
-import { SubmitButton } from '../../core/ui/submitButton';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+} from '@core/state/react';
+import { SectionTitle, WhiteCard } from '@core/ui/Elements';
+import { showSuccessToast } from '@core/ui/FeedbackHost';
+import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '@core/ui/theme';
+import { type PasswordInput, SubmissionStatus } from '@core/ui/validators';
+import { SubmitButton } from '@core/ui/SubmitButton';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import {
   ChangePasswordController,
   type ChangePasswordEvent,
@@ -47,9 +47,9 @@ const icons = {
 export function ChangePasswordPage({ close }: PageProps) {
   return (
     <View style={styles.page} testID="change-password-page">
-      <WebTitleBar title="修改密码">
+      <TitleBar title="修改密码">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <View style={styles.body}>
         <SectionTitle text="密码" />
         <ChangePasswordSection />

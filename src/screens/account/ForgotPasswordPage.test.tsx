@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserRepository } from '../../core/repositories/userRepository';
-import type { TokenRepository } from '../../core/session/tokenRepository';
-import { feedbackUi } from '../../core/ui/feedback';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
+import type { UserRepository } from '@core/repositories/userRepository';
+import type { TokenRepository } from '@core/session/tokenRepository';
+import { feedbackUi } from '@core/ui/feedback';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
 const phone = '13912345678';

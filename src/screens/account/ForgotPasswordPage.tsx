@@ -2,20 +2,20 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppRouter, useAppServices } from '../../core/appServices';
-import type { PageProps } from '../../core/navigation/pages';
+import { useAppRouter, useAppServices } from '@core/appServices';
+import type { PageProps } from '@core/navigation/pages';
 import {
   ControllerBuilder,
   ControllerListener,
   ControllerProvider,
   useController,
-} from '../../core/state/react';
-import { FormTitle } from '../../core/ui/elements';
-import { feedbackUi } from '../../core/ui/feedback';
-import { LabeledTextField } from '../../core/ui/labeledTextField';
-import { AppColors } from '../../core/ui/theme';
-import { SubmissionStatus } from '../../core/ui/validators';
-import { SubmitButton } from '../../core/ui/submitButton';
+} from '@core/state/react';
+import { FormTitle } from '@core/ui/Elements';
+import { feedbackUi } from '@core/ui/feedback';
+import { LabeledTextField } from '@core/ui/LabeledTextField';
+import { AppColors } from '@core/ui/theme';
+import { SubmissionStatus } from '@core/ui/validators';
+import { SubmitButton } from '@core/ui/SubmitButton';
 import {
   ForgotConfirmPasswordChanged,
   ForgotPasswordChanged,

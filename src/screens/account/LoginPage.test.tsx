@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { TokenRepository } from '../../core/session/tokenRepository';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
+import type { TokenRepository } from '@core/session/tokenRepository';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
 import { LoginPage } from './LoginPage';
 
 function renderLogin(logIn: () => Promise<void>) {

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppRouter, useAppServices } from '../../core/appServices';
-import { agreementLinks } from '../../core/config/agreements';
-import { Globals } from '../../core/config/globals';
-import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
-import { FormTitle } from '../../core/ui/elements';
-import { LabeledTextField } from '../../core/ui/labeledTextField';
-import { AppColors } from '../../core/ui/theme';
-import { SubmissionStatus } from '../../core/ui/validators';
-import { SubmitButton } from '../../core/ui/submitButton';
-import type { WebPageArgs } from '../../core/navigation/routeArgs';
+import { useAppRouter, useAppServices } from '@core/appServices';
+import { agreementLinks } from '@core/config/agreements';
+import { Globals } from '@core/config/globals';
+import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
+import { FormTitle } from '@core/ui/Elements';
+import { LabeledTextField } from '@core/ui/LabeledTextField';
+import { AppColors } from '@core/ui/theme';
+import { SubmissionStatus } from '@core/ui/validators';
+import { SubmitButton } from '@core/ui/SubmitButton';
+import type { WebPageArgs } from '@core/navigation/routeArgs';
 import {
   LoginAgreementChanged,
   LoginController,

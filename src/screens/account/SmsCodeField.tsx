@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder, ControllerListener, useController } from '../../core/state/react';
-import { LabeledTextField } from '../../core/ui/labeledTextField';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { AppColors } from '../../core/ui/theme';
+import { ControllerBuilder, ControllerListener, useController } from '@core/state/react';
+import { LabeledTextField } from '@core/ui/LabeledTextField';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { AppColors } from '@core/ui/theme';
 import {
   ForgotPasswordController,
   type ForgotPasswordState,

@@ -1,8 +1,8 @@
-import { HttpError } from '../../core/http/httpError';
-import { copyWith } from '../../core/state/record';
-import { valueEquals } from '../../core/state/valueEquals';
-import { PasswordInput, SubmissionStatus } from '../../core/ui/validators';
-import { collectStates, settle } from '../../test/controllerTesting';
+import { HttpError } from '@core/http/httpError';
+import { copyWith } from '@core/state/record';
+import { valueEquals } from '@core/state/valueEquals';
+import { PasswordInput, SubmissionStatus } from '@core/ui/validators';
+import { collectStates, settle } from '@test/controllerTesting';
 import {
   canSubmitChangePassword,
   ChangePasswordController,

@@ -1,7 +1,7 @@
-import { debugPrint } from '../../core/log';
-import { copyWith } from '../../core/state/record';
-import { StateController } from '../../core/state/stateController';
-import { PasswordInput, SubmissionStatus } from '../../core/ui/validators';
+import { debugPrint } from '@core/log';
+import { copyWith } from '@core/state/record';
+import { StateController } from '@core/state/stateController';
+import { PasswordInput, SubmissionStatus } from '@core/ui/validators';
 
 export const samePasswordMessage = '新密码不能与原密码相同';
 export const mismatchMessage = '两次输入密码不一致';

@@ -1,9 +1,9 @@
-import { valueEquals } from '../../core/state/valueEquals';
-import { HttpError } from '../../core/http/httpError';
-import type { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
-import { SubmissionStatus } from '../../core/ui/validators';
-import { collectStates, settle } from '../../test/controllerTesting';
-import { flush } from '../../test/fakeAdapter';
+import { valueEquals } from '@core/state/valueEquals';
+import { HttpError } from '@core/http/httpError';
+import type { ForgetSmsRequest, ForgotPasswordRequest } from '@core/repositories/userModels';
+import { SubmissionStatus } from '@core/ui/validators';
+import { collectStates, settle } from '@test/controllerTesting';
+import { flush } from '@test/fakeAdapter';
 import {
   ForgotConfirmPasswordChanged,
   ForgotPasswordChanged,

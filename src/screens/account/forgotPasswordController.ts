@@ -1,14 +1,14 @@
-import { HttpError } from '../../core/http/httpError';
-import { debugPrint } from '../../core/log';
-import { ForgetSmsRequest, ForgotPasswordRequest } from '../../core/repositories/userModels';
-import { copyWith } from '../../core/state/record';
-import { StateController } from '../../core/state/stateController';
+import { HttpError } from '@core/http/httpError';
+import { debugPrint } from '@core/log';
+import { ForgetSmsRequest, ForgotPasswordRequest } from '@core/repositories/userModels';
+import { copyWith } from '@core/state/record';
+import { StateController } from '@core/state/stateController';
 import {
   ForgotPhoneInput,
   NewPasswordInput,
   SmsCodeInput,
   SubmissionStatus,
-} from '../../core/ui/validators';
+} from '@core/ui/validators';
 
 const appCode = 'SLT';
 const smsType = 'FORGET';

@@ -1,7 +1,7 @@
-import { fakePreferences } from '../../platform/preferences/fake';
-import { collectStates, settle } from '../../test/controllerTesting';
-import { HttpError } from '../../core/http/httpError';
-import { SubmissionStatus } from '../../core/ui/validators';
+import { fakePreferences } from '@platform/preferences/fake';
+import { collectStates, settle } from '@test/controllerTesting';
+import { HttpError } from '@core/http/httpError';
+import { SubmissionStatus } from '@core/ui/validators';
 import {
   LoginAgreementChanged,
   LoginController,

@@ -1,15 +1,15 @@
-import type { Preferences } from '../../platform/preferences/types';
-import { HttpError } from '../../core/http/httpError';
-import { debugPrint, logInfo } from '../../core/log';
-import { type PreferenceKey, preferenceKeys } from '../../core/preferences/preferenceKeys';
-import { copyWith } from '../../core/state/record';
-import { StateController } from '../../core/state/stateController';
+import type { Preferences } from '@platform/preferences/types';
+import { HttpError } from '@core/http/httpError';
+import { debugPrint, logInfo } from '@core/log';
+import { type PreferenceKey, preferenceKeys } from '@core/preferences/preferenceKeys';
+import { copyWith } from '@core/state/record';
+import { StateController } from '@core/state/stateController';
 import {
   AgreementInput,
   LoginPhoneInput,
   PasswordInput,
   SubmissionStatus,
-} from '../../core/ui/validators';
+} from '@core/ui/validators';
 
 /** The login form; compared over all its fields. */
 export type LoginState = Readonly<{

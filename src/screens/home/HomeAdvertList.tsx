@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { debugPrint } from '../../core/log';
-import type { AdvertItem } from '../../core/repositories/homeModels';
-import { useController, useControllerState } from '../../core/state/react';
-import { AppImage } from '../../core/ui/appImage';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { noRipple } from '../../core/ui/theme';
+import { debugPrint } from '@core/log';
+import type { AdvertItem } from '@core/repositories/homeModels';
+import { useController, useControllerState } from '@core/state/react';
+import { AppImage } from '@core/ui/AppImage';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { noRipple } from '@core/ui/theme';
 import { HomeController } from './homeController';
 import { HomeAdvertsRequested } from './homeEvents';
 

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { debugPrint } from '../../core/log';
-import type { AdvertItem } from '../../core/repositories/homeModels';
-import { useController, useControllerState } from '../../core/state/react';
-import { RefreshList } from '../../core/ui/refreshList/RefreshList';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import type { MenuEntry } from '../menu/menuEntry';
-import { openMenuTarget } from '../menu/openMenuTarget';
-import { useMenuContext } from '../menu/useMenuContext';
+import { debugPrint } from '@core/log';
+import type { AdvertItem } from '@core/repositories/homeModels';
+import { useController, useControllerState } from '@core/state/react';
+import { RefreshList } from '@core/ui/refreshList/RefreshList';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import type { MenuEntry } from '@screens/menu/menuEntry';
+import { openMenuTarget } from '@screens/menu/openMenuTarget';
+import { useMenuContext } from '@screens/menu/useMenuContext';
 import { HomeAdvertList } from './HomeAdvertList';
 import { HomeController } from './homeController';
 import { HomePageChanged, HomeStatisticsRequested } from './homeEvents';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugPrint } from '../../core/log';
-import { useTitleFont } from '../../core/ui/fonts/appFonts';
-import { AppColors, noRipple } from '../../core/ui/theme';
-import type { MenuEntry } from '../menu/menuEntry';
+import { debugPrint } from '@core/log';
+import { useTitleFont } from '@core/ui/fonts/appFonts';
+import { AppColors, noRipple } from '@core/ui/theme';
+import type { MenuEntry } from '@screens/menu/menuEntry';
 import { splitBottomBarItems } from './bottomBarItems';
 
 const plusIcon = require('../../../assets/icon/ic_add.png');

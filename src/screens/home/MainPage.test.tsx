@@ -1,31 +1,31 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { FakeChatSharePort } from '../../platform/chatShare/fake';
-import type { FakeLocationPort } from '../../platform/location/fake';
-import { chatSharePort } from '../../platform/chatShare';
-import { locationPort } from '../../platform/location';
-import { updatePort } from '../../platform/update';
-import type { FakeUpdatePort } from '../../platform/update/fake';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { buildClient } from '../../test/httpHarness';
+import type { FakeChatSharePort } from '@platform/chatShare/fake';
+import type { FakeLocationPort } from '@platform/location/fake';
+import { chatSharePort } from '@platform/chatShare';
+import { locationPort } from '@platform/location';
+import { updatePort } from '@platform/update';
+import type { FakeUpdatePort } from '@platform/update/fake';
+import { renderWithServices, testServices } from '@test/appServices';
+import { buildClient } from '@test/httpHarness';
 import { MainPage } from './MainPage';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../platform/location', () => {
-  const { FakeLocationPort: Port } = jest.requireActual('../../platform/location/fake');
+jest.mock('@platform/location', () => {
+  const { FakeLocationPort: Port } = jest.requireActual('@platform/location/fake');
   return { locationPort: new Port() };
 });
-jest.mock('../../platform/chatShare', () => {
-  const { FakeChatSharePort: Port } = jest.requireActual('../../platform/chatShare/fake');
+jest.mock('@platform/chatShare', () => {
+  const { FakeChatSharePort: Port } = jest.requireActual('@platform/chatShare/fake');
   return { chatSharePort: new Port() };
 });
-jest.mock('../../platform/permissions', () => {
-  const { FakePermissionPort: Port } = jest.requireActual('../../platform/permissions/fake');
+jest.mock('@platform/permissions', () => {
+  const { FakePermissionPort: Port } = jest.requireActual('@platform/permissions/fake');
   return { permissionPort: new Port() };
 });
-jest.mock('../../platform/update', () => {
-  const { FakeUpdatePort: Port } = jest.requireActual('../../platform/update/fake');
+jest.mock('@platform/update', () => {
+  const { FakeUpdatePort: Port } = jest.requireActual('@platform/update/fake');
   return { updatePort: new Port() };
 });
 jest.mock('./HomePage', () => ({ HomePage: () => null }));

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { copyWith } from '../../core/state/record';
-import { ControllerProvider } from '../../core/state/react';
-import { AppDialogHost } from '../../core/ui/appDialog';
-import type { HomeNotice } from '../../core/repositories/homeModels';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
-import { homeNotice } from '../../test/homeFixtures';
-import { MenuEntry } from '../menu/menuEntry';
-import { openMenuTarget } from '../menu/openMenuTarget';
+import { copyWith } from '@core/state/record';
+import { ControllerProvider } from '@core/state/react';
+import { AppDialogHost } from '@core/ui/AppDialog';
+import type { HomeNotice } from '@core/repositories/homeModels';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
+import { homeNotice } from '@test/homeFixtures';
+import { MenuEntry } from '@screens/menu/menuEntry';
+import { openMenuTarget } from '@screens/menu/openMenuTarget';
 import { bottomBarLayout, splitBottomBarItems } from './bottomBarItems';
 import { HomeController, type HomeCalls, type HomeUserCalls } from './homeController';
 import {
@@ -25,7 +25,9 @@ import { signingDialog } from './signingPrompt';
 
 // The title font counts as loaded: its loading is the font module's own test.
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../menu/openMenuTarget', () => ({ openMenuTarget: jest.fn(async () => undefined) }));
+jest.mock('@screens/menu/openMenuTarget', () => ({
+  openMenuTarget: jest.fn(async () => undefined),
+}));
 // The tabs' own pages are other screens: stand-ins show which one is there.
 jest.mock('./HomePage', () => ({
   HomePage: ({ code }: { code: string }) => {
@@ -33,7 +35,7 @@ jest.mock('./HomePage', () => ({
     return <Box testID={`home-page-${code}`} />;
   },
 }));
-jest.mock('../profile/MePage', () => ({
+jest.mock('@screens/profile/MePage', () => ({
   MePage: ({ code }: { code: string }) => {
     const { View: Box } = jest.requireActual('react-native');
     return <Box testID={`me-page-${code}`} />;

@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppRouter } from '../../core/appServices';
-import { debugPrint } from '../../core/log';
-import type { HomeNotice } from '../../core/repositories/homeModels';
-import { useController, useControllerState } from '../../core/state/react';
-import { showAppDialog } from '../../core/ui/appDialog';
-import { useTitleFont } from '../../core/ui/fonts/appFonts';
-import { AppColors, noRipple } from '../../core/ui/theme';
-import { useScreenMetrics } from '../../core/ui/useScreenMetrics';
-import { openMenuTarget } from '../menu/openMenuTarget';
-import { useMenuContext } from '../menu/useMenuContext';
-import { MePage } from '../profile/MePage';
+import { useAppRouter } from '@core/appServices';
+import { debugPrint } from '@core/log';
+import type { HomeNotice } from '@core/repositories/homeModels';
+import { useController, useControllerState } from '@core/state/react';
+import { showAppDialog } from '@core/ui/AppDialog';
+import { useTitleFont } from '@core/ui/fonts/appFonts';
+import { AppColors, noRipple } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { openMenuTarget } from '@screens/menu/openMenuTarget';
+import { useMenuContext } from '@screens/menu/useMenuContext';
+import { MePage } from '@screens/profile/MePage';
 import { bottomBarLayout, tabPageCodes } from './bottomBarItems';
 import { HomeController } from './homeController';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { MenuEntry } from '../menu/menuEntry';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { MenuEntry } from '@screens/menu/menuEntry';
 import { QuickEntranceGrid } from './QuickEntranceGrid';
 
 const functions = (count: number) =>

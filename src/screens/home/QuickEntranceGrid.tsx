@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CardBox } from '../../core/ui/elements';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { MenuItemTile } from '../menu/MenuItemTile';
-import { type MenuEntry, moreMenuEntry } from '../menu/menuEntry';
+import { CardBox } from '@core/ui/Elements';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { MenuItemTile } from '@screens/menu/MenuItemTile';
+import { type MenuEntry, moreMenuEntry } from '@screens/menu/menuEntry';
 
 /** The grid shows this many entrances; "更多" leads to the rest. */
 export const quickEntranceLimit = 9;

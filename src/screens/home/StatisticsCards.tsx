@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StatisticItem } from '../../core/repositories/homeModels';
-import { useController, useControllerState } from '../../core/state/react';
-import { AppImage } from '../../core/ui/appImage';
-import { CardBox } from '../../core/ui/elements';
-import { AppColors } from '../../core/ui/theme';
+import type { StatisticItem } from '@core/repositories/homeModels';
+import { useController, useControllerState } from '@core/state/react';
+import { AppImage } from '@core/ui/AppImage';
+import { CardBox } from '@core/ui/Elements';
+import { AppColors } from '@core/ui/theme';
 import { HomeController } from './homeController';
 import { HomeStatisticsRequested } from './homeEvents';
 

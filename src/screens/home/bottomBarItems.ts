@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../menu/menuEntry';
+import type { MenuEntry } from '@screens/menu/menuEntry';
 
 /** The page of the round centre button. */
 export const centrePageCode = 'addMerchants';

@@ -1,19 +1,19 @@
-import { fakePreferences } from '../../platform/preferences/fake';
-import { HttpError } from '../../core/http/httpError';
-import { JsonFormatError } from '../../core/json/read';
+import { fakePreferences } from '@platform/preferences/fake';
+import { HttpError } from '@core/http/httpError';
+import { JsonFormatError } from '@core/json/read';
 import {
   AdvertItem,
   DayStatistics,
   HomeNotice,
   MenuItemModel,
-} from '../../core/repositories/homeModels';
-import { type SettleCardModel, SignStatus } from '../../core/repositories/userModels';
-import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { valueEquals } from '../../core/state/valueEquals';
-import { collectStates, settle } from '../../test/controllerTesting';
-import { homeNotice } from '../../test/homeFixtures';
-import { agentAnswer, card } from '../../test/fixtures';
-import { MenuEntry } from '../menu/menuEntry';
+} from '@core/repositories/homeModels';
+import { type SettleCardModel, SignStatus } from '@core/repositories/userModels';
+import { AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { valueEquals } from '@core/state/valueEquals';
+import { collectStates, settle } from '@test/controllerTesting';
+import { homeNotice } from '@test/homeFixtures';
+import { agentAnswer, card } from '@test/fixtures';
+import { MenuEntry } from '@screens/menu/menuEntry';
 import { HomeController, type HomeCalls, type HomeUserCalls } from './homeController';
 import {
   AgreementSigned,

@@ -1,16 +1,16 @@
-import type { Preferences } from '../../platform/preferences/types';
-import { Environment } from '../../core/config/appConfig';
-import { HttpError } from '../../core/http/httpError';
-import { JsonFormatError } from '../../core/json/read';
-import { logInfo } from '../../core/log';
-import { type PreferenceKey, preferenceKeys } from '../../core/preferences/preferenceKeys';
-import type { HomeRepository } from '../../core/repositories/homeRepository';
-import type { SignStatus } from '../../core/repositories/userModels';
-import type { UserRepository } from '../../core/repositories/userRepository';
-import { currentAgent } from '../../core/session/agentInfoModel';
-import { copyWith } from '../../core/state/record';
-import { type ControllerLogger, StateController } from '../../core/state/stateController';
-import { MenuEntry } from '../menu/menuEntry';
+import type { Preferences } from '@platform/preferences/types';
+import { Environment } from '@core/config/appConfig';
+import { HttpError } from '@core/http/httpError';
+import { JsonFormatError } from '@core/json/read';
+import { logInfo } from '@core/log';
+import { type PreferenceKey, preferenceKeys } from '@core/preferences/preferenceKeys';
+import type { HomeRepository } from '@core/repositories/homeRepository';
+import type { SignStatus } from '@core/repositories/userModels';
+import type { UserRepository } from '@core/repositories/userRepository';
+import { currentAgent } from '@core/session/agentInfoModel';
+import { copyWith } from '@core/state/record';
+import { type ControllerLogger, StateController } from '@core/state/stateController';
+import { MenuEntry } from '@screens/menu/menuEntry';
 import {
   AgreementSigned,
   HomeAdvertsRequested,

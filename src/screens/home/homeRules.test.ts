@@ -1,6 +1,6 @@
-import { DayStatistics, MenuItemModel } from '../../core/repositories/homeModels';
-import { homeNotice } from '../../test/homeFixtures';
-import { MenuEntry } from '../menu/menuEntry';
+import { DayStatistics, MenuItemModel } from '@core/repositories/homeModels';
+import { homeNotice } from '@test/homeFixtures';
+import { MenuEntry } from '@screens/menu/menuEntry';
 import {
   auditOsType,
   buildStatistics,

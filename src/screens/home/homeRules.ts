@@ -1,15 +1,15 @@
 // The home controller's rules that need no store and no server: which entries
 // and notices show, how entries group into favourites, the statistics cards.
-import { jsonTypes } from '../../core/json/read';
+import { jsonTypes } from '@core/json/read';
 import {
   type DayStatistics,
   type HomeNotice,
   HomeStatistics,
   type MenuItemModel,
   StatisticItem,
-} from '../../core/repositories/homeModels';
-import { formatMoney } from '../../core/ui/money';
-import { MenuEntry } from '../menu/menuEntry';
+} from '@core/repositories/homeModels';
+import { formatMoney } from '@core/ui/money';
+import { MenuEntry } from '@screens/menu/menuEntry';
 import type { HomeFavourites } from './homeState';
 
 /** The audit query's os: "IOS" on iOS, "Android" on every other platform. */

@@ -1,7 +1,7 @@
-import type { AdvertItem, HomeNotice, HomeStatistics } from '../../core/repositories/homeModels';
-import type { SettleCardModel } from '../../core/repositories/userModels';
-import { equalExcept } from '../../core/state/record';
-import type { MenuEntry } from '../menu/menuEntry';
+import type { AdvertItem, HomeNotice, HomeStatistics } from '@core/repositories/homeModels';
+import type { SettleCardModel } from '@core/repositories/userModels';
+import { equalExcept } from '@core/state/record';
+import type { MenuEntry } from '@screens/menu/menuEntry';
 
 export enum HomeStatus {
   none = 'none',

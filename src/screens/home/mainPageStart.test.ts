@@ -1,9 +1,9 @@
-import type { AppDialog } from '../../core/ui/appDialog';
-import { continuousLocationOptions } from '../../core/sdk/locationClient';
-import { FakeLocationClient } from '../../platform/location/fake';
-import { FakePermissionPort } from '../../platform/permissions/fake';
-import type { PermissionStatus, PermissionStatuses } from '../../platform/permissions/types';
-import { lastLocation } from '../../web/lastLocation';
+import type { AppDialog } from '@core/ui/AppDialog';
+import { continuousLocationOptions } from '@core/sdk/locationClient';
+import { FakeLocationClient } from '@platform/location/fake';
+import { FakePermissionPort } from '@platform/permissions/fake';
+import type { PermissionStatus, PermissionStatuses } from '@platform/permissions/types';
+import { lastLocation } from '@container/lastLocation';
 import { locationPermissionDialog, startMainPage } from './mainPageStart';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -2,16 +2,16 @@
 // the location permission and the continuous location client that feeds the
 // last location, and the Android update check. Free of React so that the
 // order and the permission paths are tested without rendering.
-import { devDebugPrint } from '../../core/log';
-import { reportIgnored } from '../../core/sdk/failures';
+import { devDebugPrint } from '@core/log';
+import { reportIgnored } from '@core/sdk/failures';
 import {
   continuousLocationOptions,
   releaseLocationClient,
   startLocationClient,
-} from '../../core/sdk/locationClient';
-import type { AppDialog, AppDialogOutcome } from '../../core/ui/appDialog';
-import type { LocationClient, LocationFix } from '../../platform/location/types';
-import type { PermissionPort, PermissionStatus } from '../../platform/permissions/types';
+} from '@core/sdk/locationClient';
+import type { AppDialog, AppDialogOutcome } from '@core/ui/AppDialog';
+import type { LocationClient, LocationFix } from '@platform/location/types';
+import type { PermissionPort, PermissionStatus } from '@platform/permissions/types';
 
 export const locationPermissionDialog: Omit<AppDialog, 'onResult'> = Object.freeze({
   title: '请授权',

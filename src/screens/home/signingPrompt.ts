@@ -1,7 +1,7 @@
 // The prompt to sign the home agreement while the home state waits for it.
-import { reportIgnored } from '../../core/sdk/failures';
-import type { AppDialog, AppDialogOutcome } from '../../core/ui/appDialog';
-import type { WebPageArgs } from '../../web/webPageArgs';
+import { reportIgnored } from '@core/sdk/failures';
+import type { AppDialog, AppDialogOutcome } from '@core/ui/AppDialog';
+import type { WebPageArgs } from '@container/webPageArgs';
 import { type AgreementSignInfo, type HomeState, HomeStatus } from './homeState';
 
 const blankLine = ' '.repeat(8);

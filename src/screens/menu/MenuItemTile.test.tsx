@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 
-import { useScreenMetrics } from '../../core/ui/useScreenMetrics';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { MenuEntry, meMenuEntries, moreMenuEntry } from './menuEntry';
 import { MenuItemTile } from './MenuItemTile';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { buildAppImage } from '../../core/ui/appImage';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { AppColors } from '../../core/ui/theme';
+import { buildAppImage } from '@core/ui/AppImage';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { AppColors } from '@core/ui/theme';
 import type { MenuEntry } from './menuEntry';
 
 export interface MenuItemTileProps {

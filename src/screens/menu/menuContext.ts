@@ -1,15 +1,15 @@
 // What the menu-tap flow needs from the page that started the tap, and from
 // the app around it. Kept free of React so that the flow is tested with fakes.
-import { Globals } from '../../core/config/globals';
-import type { AppRouter } from '../../core/navigation/appRouter';
-import type { UserRepository } from '../../core/repositories/userRepository';
-import { type AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { type AppDialog, type AppDialogOutcome, showAppDialog } from '../../core/ui/appDialog';
-import { showInfoToast, showToast } from '../../core/ui/feedbackHost';
-import { checkFunctionPermissions } from '../../core/ui/permissionChecks';
-import { debugPrint } from '../../core/log';
-import { permissionPort } from '../../platform/permissions';
-import type { PermissionPort } from '../../platform/permissions/types';
+import { Globals } from '@core/config/globals';
+import type { AppRouter } from '@core/navigation/appRouter';
+import type { UserRepository } from '@core/repositories/userRepository';
+import { type AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { type AppDialog, type AppDialogOutcome, showAppDialog } from '@core/ui/AppDialog';
+import { showInfoToast, showToast } from '@core/ui/FeedbackHost';
+import { checkFunctionPermissions } from '@core/ui/permissionChecks';
+import { debugPrint } from '@core/log';
+import { permissionPort } from '@platform/permissions';
+import type { PermissionPort } from '@platform/permissions/types';
 import type { ReactElement } from 'react';
 
 export type MenuUserRepository = Pick<

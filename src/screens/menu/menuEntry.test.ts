@@ -1,5 +1,5 @@
-import { JsonFormatError } from '../../core/json/read';
-import { MenuItemModel } from '../../core/repositories/homeModels';
+import { JsonFormatError } from '@core/json/read';
+import { MenuItemModel } from '@core/repositories/homeModels';
 import { MenuEntry, moreMenuEntry } from './menuEntry';
 
 const item = (changes: Record<string, unknown> = {}) =>

@@ -1,8 +1,8 @@
-import { field, jsonModel } from '../../core/json/model';
-import { isJsonObject, JsonFormatError } from '../../core/json/read';
-import { debugPrint } from '../../core/log';
-import type { MenuTarget } from '../../core/menuTarget';
-import type { MenuItemModel } from '../../core/repositories/homeModels';
+import { field, jsonModel } from '@core/json/model';
+import { isJsonObject, JsonFormatError } from '@core/json/read';
+import { debugPrint } from '@core/log';
+import type { MenuTarget } from '@core/menuTarget';
+import type { MenuItemModel } from '@core/repositories/homeModels';
 
 /** Server codes whose functions always open as registration pages with a location fix. */
 export const registrationMenuCodes: readonly string[] = Object.freeze([

@@ -1,4 +1,4 @@
-import type { LocalRouteText } from '../../core/navigation/routeArgs';
+import type { LocalRouteText } from '@core/navigation/routeArgs';
 
 /** What the more page shows: one menu type of one bottom-bar page. */
 export interface MorePageArgs {

@@ -1,10 +1,10 @@
-import { fakePreferences } from '../../platform/preferences/fake';
-import { HttpError } from '../../core/http/httpError';
-import { MenuItemModel } from '../../core/repositories/homeModels';
-import { settle } from '../../test/controllerTesting';
-import { SignStatus } from '../../core/repositories/userModels';
-import { HomeController, MenuAnswerError } from '../home/homeController';
-import { HomeStarted } from '../home/homeEvents';
+import { fakePreferences } from '@platform/preferences/fake';
+import { HttpError } from '@core/http/httpError';
+import { MenuItemModel } from '@core/repositories/homeModels';
+import { settle } from '@test/controllerTesting';
+import { SignStatus } from '@core/repositories/userModels';
+import { HomeController, MenuAnswerError } from '@screens/home/homeController';
+import { HomeStarted } from '@screens/home/homeEvents';
 import {
   FavouriteAdded,
   FavouriteRemoved,

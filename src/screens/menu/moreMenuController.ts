@@ -1,12 +1,12 @@
-import type { Preferences } from '../../platform/preferences/types';
-import { debugPrint } from '../../core/log';
-import { preferenceKeys } from '../../core/preferences/preferenceKeys';
-import type { HomeRepository } from '../../core/repositories/homeRepository';
-import type { MenuItemModel } from '../../core/repositories/homeModels';
-import { copyWith } from '../../core/state/record';
-import { type ControllerLogger, StateController } from '../../core/state/stateController';
-import { MenuAnswerError } from '../home/homeController';
-import { groupFavourites, visibleMenuEntries } from '../home/homeRules';
+import type { Preferences } from '@platform/preferences/types';
+import { debugPrint } from '@core/log';
+import { preferenceKeys } from '@core/preferences/preferenceKeys';
+import type { HomeRepository } from '@core/repositories/homeRepository';
+import type { MenuItemModel } from '@core/repositories/homeModels';
+import { copyWith } from '@core/state/record';
+import { type ControllerLogger, StateController } from '@core/state/stateController';
+import { MenuAnswerError } from '@screens/home/homeController';
+import { groupFavourites, visibleMenuEntries } from '@screens/home/homeRules';
 import type { MenuEntry } from './menuEntry';
 
 export abstract class MoreMenuEvent {}

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { MenuTarget } from '../../core/menuTarget';
-import { AdvertItem, MenuItemModel } from '../../core/repositories/homeModels';
-import { ChannelAuthStatus, SignStatus } from '../../core/repositories/userModels';
-import { AgentInfoModel } from '../../core/session/agentInfoModel';
-import type { AppDialog } from '../../core/ui/appDialog';
-import { checkFunctionPermissions, createPermissionMap } from '../../core/ui/permissionChecks';
-import { FakePermissionPort } from '../../platform/permissions/fake';
-import type { PermissionStatuses } from '../../platform/permissions/types';
-import { FakeNavigator } from '../../test/fakeNavigator';
-import { agentAnswer } from '../../test/fixtures';
+import type { MenuTarget } from '@core/menuTarget';
+import { AdvertItem, MenuItemModel } from '@core/repositories/homeModels';
+import { ChannelAuthStatus, SignStatus } from '@core/repositories/userModels';
+import { AgentInfoModel } from '@core/session/agentInfoModel';
+import type { AppDialog } from '@core/ui/AppDialog';
+import { checkFunctionPermissions, createPermissionMap } from '@core/ui/permissionChecks';
+import { FakePermissionPort } from '@platform/permissions/fake';
+import type { PermissionStatuses } from '@platform/permissions/types';
+import { FakeNavigator } from '@test/fakeNavigator';
+import { agentAnswer } from '@test/fixtures';
 import type { MenuContext } from './menuContext';
 import { MenuEntry } from './menuEntry';
 import { MenuExtensionError, navigateToMenuTarget, openMenuTarget } from './openMenuTarget';

@@ -1,14 +1,14 @@
 // The one way a menu tap opens a function: the gates in their order, then the
 // app's own page by route or the company's web page on "/webPage". A gate's
 // dialog is not awaited; its "ok" continues the flow from the callback.
-import { toJsonValue } from '../../core/json/model';
-import type { MenuTarget } from '../../core/menuTarget';
-import type { AppRouteName } from '../../core/navigation/routes';
-import { type AppDialog, type AppDialogResult } from '../../core/ui/appDialog';
-import { PermissionChecks } from '../../core/ui/permissionChecks';
-import { debugPrint } from '../../core/log';
-import type { PermissionStatus } from '../../platform/permissions/types';
-import { buildPartnerInfo, showAuthorizeOverlay } from './authorizeOverlay';
+import { toJsonValue } from '@core/json/model';
+import type { MenuTarget } from '@core/menuTarget';
+import type { AppRouteName } from '@core/navigation/routes';
+import { type AppDialog, type AppDialogResult } from '@core/ui/AppDialog';
+import { PermissionChecks } from '@core/ui/permissionChecks';
+import { debugPrint } from '@core/log';
+import type { PermissionStatus } from '@platform/permissions/types';
+import { buildPartnerInfo, showAuthorizeOverlay } from './AuthorizeOverlay';
 import type { MenuContext } from './menuContext';
 
 export const menuDialogs = {

@@ -3,7 +3,7 @@
 import { Fragment, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
+import { useAppServices } from '@core/appServices';
 import { appMenuPlatform, type MenuContext, type MenuPlatform } from './menuContext';
 
 export interface MenuPlace {

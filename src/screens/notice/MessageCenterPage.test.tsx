@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { HttpError } from '../../core/http/httpError';
-import { NoticeItem, PagedResult } from '../../core/repositories/commonModels';
-import type { CommonRepository } from '../../core/repositories/commonRepository';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
-import { noticeAnswer, noticePage, noticePageAnswer } from '../../test/notices';
+import { HttpError } from '@core/http/httpError';
+import { NoticeItem, PagedResult } from '@core/repositories/commonModels';
+import type { CommonRepository } from '@core/repositories/commonRepository';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
+import { noticeAnswer, noticePage, noticePageAnswer } from '@test/notices';
 import { MessageCenterPage } from './MessageCenterPage';
 
 type PageAnswer = Promise<PagedResult<NoticeItem> | undefined>;

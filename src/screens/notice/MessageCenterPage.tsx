@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
-import type { PageProps } from '../../core/navigation/pages';
-import { ControllerProvider } from '../../core/state/react';
-import { AppColors } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { useAppServices } from '@core/appServices';
+import type { PageProps } from '@core/navigation/pages';
+import { ControllerProvider } from '@core/state/react';
+import { AppColors } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import { MessageTabBar } from './MessageTabBar';
 import { NoticeController, NoticeStarted } from './noticeController';
 import { NoticeList, type NoticeListType } from './NoticeList';
@@ -80,9 +80,9 @@ export function MessageCenterView({ onBack }: MessageCenterViewProps) {
 
   return (
     <View style={styles.page} testID="message-center">
-      <WebTitleBar title="消息中心">
+      <TitleBar title="消息中心">
         <TitleBarButton kind="back" onPress={onBack} />
-      </WebTitleBar>
+      </TitleBar>
       <MessageTabBar labels={tabLabels} selected={selected} onSelect={onSelect} />
       <ScrollView
         ref={pager}

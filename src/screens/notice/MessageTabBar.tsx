@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, noRipple } from '../../core/ui/theme';
+import { AppColors, noRipple } from '@core/ui/theme';
 
 export interface MessageTabBarProps {
   readonly labels: readonly string[];

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppRouter } from '../../core/appServices';
-import { logInfo } from '../../core/log';
-import { AppRoutes } from '../../core/navigation/routes';
-import type { NoticeItem } from '../../core/repositories/commonModels';
-import { AppColors } from '../../core/ui/theme';
+import { useAppRouter } from '@core/appServices';
+import { logInfo } from '@core/log';
+import { AppRoutes } from '@core/navigation/routes';
+import type { NoticeItem } from '@core/repositories/commonModels';
+import { AppColors } from '@core/ui/theme';
 import { NoticeHtml } from './NoticeHtml';
 import { extractNoticeBody, noticeBodyPattern } from './noticeRules';
 

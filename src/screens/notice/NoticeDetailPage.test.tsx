@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CommonRepository } from '../../core/repositories/commonRepository';
-import { renderWithServices, testServices } from '../../test/appServices';
+import type { CommonRepository } from '@core/repositories/commonRepository';
+import { renderWithServices, testServices } from '@test/appServices';
 import { NoticeDetailPage } from './NoticeDetailPage';
 
 const args = {

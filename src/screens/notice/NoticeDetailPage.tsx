@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../core/appServices';
-import type { PageProps } from '../../core/navigation/pages';
-import type { NoticeDetailArgs } from '../../core/navigation/routeArgs';
-import { ControllerProvider, useController } from '../../core/state/react';
-import { AppColors } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { useAppServices } from '@core/appServices';
+import type { PageProps } from '@core/navigation/pages';
+import type { NoticeDetailArgs } from '@core/navigation/routeArgs';
+import { ControllerProvider, useController } from '@core/state/react';
+import { AppColors } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import { NoticeController, NoticeMarkedRead } from './noticeController';
 import { NoticeDetailViewState } from './noticeDetailViewState';
 import { NoticeHtml, NoticeHtmlEngine } from './NoticeHtml';
@@ -51,9 +51,9 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
   const { title, content } = view.args;
   return (
     <View style={styles.page} testID="notice-detail">
-      <WebTitleBar title={title}>
+      <TitleBar title={title}>
         <TitleBarButton kind="back" onPress={onBack} />
-      </WebTitleBar>
+      </TitleBar>
       <ScrollView
         style={styles.body}
         contentContainerStyle={[

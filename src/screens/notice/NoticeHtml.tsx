@@ -11,7 +11,7 @@ import {
   TRenderEngineProvider,
 } from 'react-native-render-html';
 
-import { AppColors } from '../../core/ui/theme';
+import { AppColors } from '@core/ui/theme';
 
 const tagsStyles: MixedStyleRecord = { p: { fontSize: 'medium' } };
 

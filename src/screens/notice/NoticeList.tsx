@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useController, useControllerState } from '../../core/state/react';
-import { EmptyContentView } from '../../core/ui/elements';
-import { type LoadMoreOptions, RefreshList } from '../../core/ui/refreshList/RefreshList';
+import { useController, useControllerState } from '@core/state/react';
+import { EmptyContentView } from '@core/ui/Elements';
+import { type LoadMoreOptions, RefreshList } from '@core/ui/refreshList/RefreshList';
 import { NoticeCard } from './NoticeCard';
 import { NoticeHtmlEngine } from './NoticeHtml';
 import { NoticeController, NoticeMoreRequested, NoticeStarted } from './noticeController';

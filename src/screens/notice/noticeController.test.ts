@@ -1,8 +1,8 @@
-import { CommonRepository } from '../../core/repositories/commonRepository';
-import { settle } from '../../test/controllerTesting';
-import { flush } from '../../test/fakeAdapter';
-import { baseUrl, buildClient } from '../../test/httpHarness';
-import { noticeAnswer, noticePageAnswer } from '../../test/notices';
+import { CommonRepository } from '@core/repositories/commonRepository';
+import { settle } from '@test/controllerTesting';
+import { flush } from '@test/fakeAdapter';
+import { baseUrl, buildClient } from '@test/httpHarness';
+import { noticeAnswer, noticePageAnswer } from '@test/notices';
 import {
   NoticeController,
   NoticeMarkedRead,

@@ -1,7 +1,7 @@
-import { debugPrint, logInfo } from '../../core/log';
-import { type NoticeItem, PagedResult } from '../../core/repositories/commonModels';
-import type { CommonRepository } from '../../core/repositories/commonRepository';
-import { StateController } from '../../core/state/stateController';
+import { debugPrint, logInfo } from '@core/log';
+import { type NoticeItem, PagedResult } from '@core/repositories/commonModels';
+import type { CommonRepository } from '@core/repositories/commonRepository';
+import { StateController } from '@core/state/stateController';
 
 /** The only list the server is asked for, whichever tab asks. */
 export const systemNoticeType = 'SYSTEM';

@@ -1,4 +1,4 @@
-import type { NoticeDetailArgs } from '../../core/navigation/routeArgs';
+import type { NoticeDetailArgs } from '@core/navigation/routeArgs';
 
 /** How long after the detail opens it marks its notice read once more. */
 export const secondReadMarkMs = 5000;

@@ -1,4 +1,4 @@
-import { noticePage } from '../../test/notices';
+import { noticePage } from '@test/notices';
 import { extractNoticeBody, loadMoreOffer } from './noticeRules';
 
 describe("what a card shows of a notice's content", () => {

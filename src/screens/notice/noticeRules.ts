@@ -1,6 +1,6 @@
 // The message centre's rules, free of React: what a card shows of a notice's
 // content, and when a list offers load-more.
-import type { NoticeItem, PagedResult } from '../../core/repositories/commonModels';
+import type { NoticeItem, PagedResult } from '@core/repositories/commonModels';
 
 /** The body element of a whole page; the dot stops at a line break, so a body over several lines is not found. */
 export function noticeBodyPattern(): RegExp {

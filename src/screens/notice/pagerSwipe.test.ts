@@ -1,4 +1,4 @@
-import { PointerDrag } from '../../core/ui/pointerDrag';
+import { PointerDrag } from '@core/ui/pointerDrag';
 import { PagerSwipe, swipeAxis, swipeTarget } from './pagerSwipe';
 
 describe('the page a sideways swipe ends on', () => {

@@ -1,6 +1,6 @@
 // The rules of a sideways swipe between the message centre's tabs, apart from
 // how a platform feeds it drags.
-import type { DragAxis, DragRelease, DragReports } from '../../core/ui/pointerDrag';
+import type { DragAxis, DragRelease, DragReports } from '@core/ui/pointerDrag';
 
 /** A drag this far (in page widths) or a flick this fast (points a second) turns the page. */
 export const swipeRules = { distance: 0.25, velocity: 500 } as const;

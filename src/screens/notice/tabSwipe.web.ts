@@ -3,7 +3,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import type { ViewProps, ViewStyle } from 'react-native';
 
-import { usePointerDrag } from '../../core/ui/pointerDrag';
+import { usePointerDrag } from '@core/ui/pointerDrag';
 import { PagerSwipe, swipeAxis, type TabPager } from './pagerSwipe';
 
 // The page is the drag's: no text selected nor page panned by it.

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Globals } from '../../core/config/globals';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
+import { Globals } from '@core/config/globals';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
 import { AboutUsPage, aboutUsAppName } from './AboutUsPage';
 
-jest.mock('../../platform/packageInfo', () => ({
+jest.mock('@platform/packageInfo', () => ({
   readPackageInfo: () => ({ version: '2.4.1', buildNumber: '241' }),
 }));
 

@@ -1,13 +1,13 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type AgreementLink, agreementLinks } from '../../core/config/agreements';
-import type { PageProps } from '../../core/navigation/pages';
-import { useAppRouter } from '../../core/appServices';
-import { SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { AppColors, bodyTextStyle } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
-import type { WebPageArgs } from '../../core/navigation/routeArgs';
-import { readPackageInfo } from '../../platform/packageInfo';
+import { type AgreementLink, agreementLinks } from '@core/config/agreements';
+import type { PageProps } from '@core/navigation/pages';
+import { useAppRouter } from '@core/appServices';
+import { SectionTitle, WhiteCard } from '@core/ui/Elements';
+import { AppColors, bodyTextStyle } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import type { WebPageArgs } from '@core/navigation/routeArgs';
+import { readPackageInfo } from '@platform/packageInfo';
 
 /** The first line of the software card. */
 export function aboutUsAppName(os: string): string {
@@ -35,9 +35,9 @@ export function AboutUsPage({ close }: PageProps) {
   const open = (link: AgreementLink) => void router.open('/webPage', aboutUsLinkArgs(link));
   return (
     <View style={styles.page} testID="about-us-page">
-      <WebTitleBar title="关于我们">
+      <TitleBar title="关于我们">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.body}>
         <SectionTitle text="软件信息" />
         <WhiteCard>

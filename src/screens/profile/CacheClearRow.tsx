@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { debugPrint } from '../../core/log';
-import { AppColors } from '../../core/ui/theme';
-import { fileSystem, type FileSystemPort } from '../../platform/fileSystem';
+import { debugPrint } from '@core/log';
+import { AppColors } from '@core/ui/theme';
+import { fileSystem, type FileSystemPort } from '@platform/fileSystem';
 import { clearCache, computeCacheSize } from './cacheSize';
 import { MeRow } from './MeRows';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../core/ui/theme';
+import { AppColors } from '@core/ui/theme';
 
 /** The right-pointing mark at the end of a row; it only points, the row takes the tap. */
 export function Chevron() {

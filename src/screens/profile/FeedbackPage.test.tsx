@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CommonRepository } from '../../core/repositories/commonRepository';
-import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { renderWithServices, testServices } from '../../test/appServices';
+import type { CommonRepository } from '@core/repositories/commonRepository';
+import { AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { renderWithServices, testServices } from '@test/appServices';
 import { FeedbackPage, limitFeedbackText } from './FeedbackPage';
 
 function renderFeedback(submit: () => Promise<void>) {

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
-import type { PageProps } from '../../core/navigation/pages';
+import { useAppServices } from '@core/appServices';
+import type { PageProps } from '@core/navigation/pages';
 import {
   ControllerBuilder,
   ControllerListener,
   ControllerProvider,
   useController,
-} from '../../core/state/react';
-import { SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { showToast } from '../../core/ui/feedbackHost';
-import { useGrowingInput } from '../../core/ui/growingInput';
-import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '../../core/ui/theme';
-import { SubmissionStatus } from '../../core/ui/validators';
-import { SubmitButton } from '../../core/ui/submitButton';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+} from '@core/state/react';
+import { SectionTitle, WhiteCard } from '@core/ui/Elements';
+import { showToast } from '@core/ui/FeedbackHost';
+import { useGrowingInput } from '@core/ui/growingInput';
+import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '@core/ui/theme';
+import { SubmissionStatus } from '@core/ui/validators';
+import { SubmitButton } from '@core/ui/SubmitButton';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import {
   currentAgentPhone,
   FeedbackContentChanged,
@@ -46,9 +46,9 @@ export function FeedbackPage({ close }: PageProps) {
   const app = useAppServices();
   return (
     <View style={styles.page} testID="feedback-page">
-      <WebTitleBar title="意见反馈">
+      <TitleBar title="意见反馈">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ControllerProvider
         type={FeedbackController}
         create={() => {

@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppServicesContext } from '../../core/appServices';
-import { Globals } from '../../core/config/globals';
-import { MenuItemModel } from '../../core/repositories/homeModels';
-import { SettleCardModel, SignStatus } from '../../core/repositories/userModels';
-import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
+import { AppServicesContext } from '@core/appServices';
+import { Globals } from '@core/config/globals';
+import { MenuItemModel } from '@core/repositories/homeModels';
+import { SettleCardModel, SignStatus } from '@core/repositories/userModels';
+import { AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
 import {
   type AuthenticationController,
   AuthenticationLogoutRequested,
-} from '../../core/session/authenticationController';
-import { ControllerProvider } from '../../core/state/react';
-import { AppDialogHost } from '../../core/ui/appDialog';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import type { FakeFileSystem } from '../../platform/fileSystem/fake';
-import { fakePreferences } from '../../platform/preferences/fake';
-import { testServices } from '../../test/appServices';
-import { settle } from '../../test/controllerTesting';
-import { FakeNavigator } from '../../test/fakeNavigator';
-import { agentAnswer, card } from '../../test/fixtures';
-import { HomeController } from '../home/homeController';
-import { HomeStarted } from '../home/homeEvents';
+} from '@core/session/authenticationController';
+import { ControllerProvider } from '@core/state/react';
+import { AppDialogHost } from '@core/ui/AppDialog';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import type { FakeFileSystem } from '@platform/fileSystem/fake';
+import { fakePreferences } from '@platform/preferences/fake';
+import { testServices } from '@test/appServices';
+import { settle } from '@test/controllerTesting';
+import { FakeNavigator } from '@test/fakeNavigator';
+import { agentAnswer, card } from '@test/fixtures';
+import { HomeController } from '@screens/home/homeController';
+import { HomeStarted } from '@screens/home/homeEvents';
 import { clearCache } from './cacheSize';
 import { MePage, meAgentTexts, settleCardColors } from './MePage';
 
-jest.mock('../../platform/fileSystem', () => {
-  const { FakeFileSystem } = jest.requireActual('../../platform/fileSystem/fake');
+jest.mock('@platform/fileSystem', () => {
+  const { FakeFileSystem } = jest.requireActual('@platform/fileSystem/fake');
   return { fileSystem: new FakeFileSystem() };
 });
 const files: FakeFileSystem = jest.requireMock('../../platform/fileSystem').fileSystem;

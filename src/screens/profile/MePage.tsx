@@ -9,25 +9,25 @@ import {
   View,
 } from 'react-native';
 
-import { useAppRouter, useAppServices } from '../../core/appServices';
-import { Globals } from '../../core/config/globals';
-import { debugPrint } from '../../core/log';
-import type { SettleCardModel } from '../../core/repositories/userModels';
-import { type AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { AuthenticationLogoutRequested } from '../../core/session/authenticationController';
-import { useController, useControllerState } from '../../core/state/react';
-import { showAppDialog } from '../../core/ui/appDialog';
-import { AppImage, buildAppImage, findAppAsset } from '../../core/ui/appImage';
-import { WhiteCard } from '../../core/ui/elements';
-import { useTitleFont } from '../../core/ui/fonts/appFonts';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { AppColors, noRipple } from '../../core/ui/theme';
-import { HomeController } from '../home/homeController';
-import { HomePageChanged, SettleCardRequested } from '../home/homeEvents';
-import type { HomeFavourites } from '../home/homeState';
-import { meMenuEntries, type MenuEntry } from '../menu/menuEntry';
-import { openMenuTarget } from '../menu/openMenuTarget';
-import { useMenuContext } from '../menu/useMenuContext';
+import { useAppRouter, useAppServices } from '@core/appServices';
+import { Globals } from '@core/config/globals';
+import { debugPrint } from '@core/log';
+import type { SettleCardModel } from '@core/repositories/userModels';
+import { type AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { AuthenticationLogoutRequested } from '@core/session/authenticationController';
+import { useController, useControllerState } from '@core/state/react';
+import { showAppDialog } from '@core/ui/AppDialog';
+import { AppImage, buildAppImage, findAppAsset } from '@core/ui/AppImage';
+import { WhiteCard } from '@core/ui/Elements';
+import { useTitleFont } from '@core/ui/fonts/appFonts';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { AppColors, noRipple } from '@core/ui/theme';
+import { HomeController } from '@screens/home/homeController';
+import { HomePageChanged, SettleCardRequested } from '@screens/home/homeEvents';
+import type { HomeFavourites } from '@screens/home/homeState';
+import { meMenuEntries, type MenuEntry } from '@screens/menu/menuEntry';
+import { openMenuTarget } from '@screens/menu/openMenuTarget';
+import { useMenuContext } from '@screens/menu/useMenuContext';
 import { CacheClearRow } from './CacheClearRow';
 import { LogoutRow, MeMenuRow } from './MeRows';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { buildAppImage } from '../../core/ui/appImage';
-import { AppColors, noRipple } from '../../core/ui/theme';
-import type { MenuEntry } from '../menu/menuEntry';
+import { buildAppImage } from '@core/ui/AppImage';
+import { AppColors, noRipple } from '@core/ui/theme';
+import type { MenuEntry } from '@screens/menu/menuEntry';
 import { Chevron } from './Chevron';
 
 interface MeRowProps {

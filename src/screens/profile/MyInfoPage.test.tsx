@@ -2,13 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
-import type { SettleCardModel } from '../../core/repositories/userModels';
-import type { UserRepository } from '../../core/repositories/userRepository';
-import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { InfoRow } from '../../core/ui/elements';
+import type { SettleCardModel } from '@core/repositories/userModels';
+import type { UserRepository } from '@core/repositories/userRepository';
+import { AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { InfoRow } from '@core/ui/Elements';
 import { MyInfoPage, myInfoAgentRows } from './MyInfoPage';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { card } from '../../test/fixtures';
+import { renderWithServices, testServices } from '@test/appServices';
+import { card } from '@test/fixtures';
 
 const agent = AgentInfoModel.empty.copyWith({
   fullName: '沃瑞玛测试合作方',

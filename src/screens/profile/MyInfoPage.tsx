@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
-import type { PageProps } from '../../core/navigation/pages';
-import { type AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { ControllerBuilder } from '../../core/state/react';
-import { InfoRow, SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { AppColors } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
-import { SettleCardFetchRequested, type SettleCardState } from '../settle/settleCardController';
+import { useAppServices } from '@core/appServices';
+import type { PageProps } from '@core/navigation/pages';
+import { type AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { ControllerBuilder } from '@core/state/react';
+import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
+import { AppColors } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import {
+  SettleCardFetchRequested,
+  type SettleCardState,
+} from '@screens/settle/settleCardController';
 
 /** The partner rows; without a signed-in agent every value is empty rather than a stand-in. */
 export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
@@ -35,9 +38,9 @@ export function MyInfoPage({ close }: PageProps) {
   const rows = myInfoAgentRows(currentAgent.value);
   return (
     <View style={styles.page} testID="my-info-page">
-      <WebTitleBar title="个人信息">
+      <TitleBar title="个人信息">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.body}>
         <SectionTitle text="合作方信息" />
         <WhiteCard>

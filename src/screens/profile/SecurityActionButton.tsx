@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, noRipple, raisedButtonStyle } from '../../core/ui/theme';
+import { AppColors, noRipple, raisedButtonStyle } from '@core/ui/theme';
 
 export interface SecurityActionButtonProps {
   readonly text: string;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PageProps } from '../../core/navigation/pages';
-import { WhiteCard } from '../../core/ui/elements';
-import { AppColors, bodyTextStyle } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import type { PageProps } from '@core/navigation/pages';
+import { WhiteCard } from '@core/ui/Elements';
+import { AppColors, bodyTextStyle } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import type { SecurityParagraph } from './securityModel';
 
 export type { SecurityDetail, SecurityParagraph } from './securityModel';
@@ -16,9 +16,9 @@ export function SecurityDetailPage({ argument: detail, close }: PageProps<'/secu
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="security-detail-page">
-      <WebTitleBar title={detail.title}>
+      <TitleBar title={detail.title}>
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.body}>
         {detail.paragraphs.map((paragraph, index) => (
           <SecurityParagraphCard key={`${index}-${paragraph.title}`} paragraph={paragraph} />

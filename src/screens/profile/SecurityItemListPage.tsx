@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageProps } from '../../core/navigation/pages';
-import { useAppRouter } from '../../core/appServices';
-import { WhiteCard } from '../../core/ui/elements';
-import { AppColors, bodyTextStyle, noRipple } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import type { PageProps } from '@core/navigation/pages';
+import { useAppRouter } from '@core/appServices';
+import { WhiteCard } from '@core/ui/Elements';
+import { AppColors, bodyTextStyle, noRipple } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import { securityItems } from './securityItems';
 import { openSecurityItem, type SecurityItem, securityListOf } from './securityModel';
 import { Chevron } from './Chevron';
@@ -17,9 +17,9 @@ export function SecurityItemListPage({ argument, close }: PageProps<'/securityIt
   const list = securityListOf(argument, securityItems);
   return (
     <View style={styles.page} testID="security-item-list-page">
-      <WebTitleBar title={list.title}>
+      <TitleBar title={list.title}>
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.body}>
         {list.items.map((item, index) => (
           <SecurityItemRow

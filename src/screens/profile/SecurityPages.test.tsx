@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { readRouteArgument } from '../../core/navigation/routes';
-import { PermissionChecks } from '../../core/ui/permissionChecks';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
+import { readRouteArgument } from '@core/navigation/routes';
+import { PermissionChecks } from '@core/ui/permissionChecks';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
 import { SecurityDetailPage } from './SecurityDetailPage';
 import { SecurityItemListPage } from './SecurityItemListPage';
 import { cancellationTerms, securityItems, settingsSteps } from './securityItems';

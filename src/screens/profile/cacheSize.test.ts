@@ -1,4 +1,4 @@
-import { FakeFileSystem } from '../../platform/fileSystem/fake';
+import { FakeFileSystem } from '@platform/fileSystem/fake';
 import {
   clearCache,
   computeCacheSize,

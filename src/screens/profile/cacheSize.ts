@@ -1,6 +1,6 @@
 // The size of what the app keeps in its documents and temporary directories,
 // and the emptying of both. The walks are asynchronous, each listing is not.
-import { fileSystem, type FileEntry, type FileSystemPort } from '../../platform/fileSystem';
+import { fileSystem, type FileEntry, type FileSystemPort } from '@platform/fileSystem';
 
 const units = ['B', 'K', 'M', 'G'] as const;
 

@@ -1,8 +1,8 @@
-import { copyWith } from '../../core/state/record';
-import { valueEquals } from '../../core/state/valueEquals';
-import { HttpError } from '../../core/http/httpError';
-import { FeedbackContentInput, SubmissionStatus } from '../../core/ui/validators';
-import { collectStates, settle } from '../../test/controllerTesting';
+import { copyWith } from '@core/state/record';
+import { valueEquals } from '@core/state/valueEquals';
+import { HttpError } from '@core/http/httpError';
+import { FeedbackContentInput, SubmissionStatus } from '@core/ui/validators';
+import { collectStates, settle } from '@test/controllerTesting';
 import {
   FeedbackContentChanged,
   FeedbackController,

@@ -1,9 +1,9 @@
-import { HttpError } from '../../core/http/httpError';
-import { debugPrint } from '../../core/log';
-import { currentAgent } from '../../core/session/agentInfoModel';
-import { copyWith } from '../../core/state/record';
-import { StateController } from '../../core/state/stateController';
-import { FeedbackContentInput, SubmissionStatus } from '../../core/ui/validators';
+import { HttpError } from '@core/http/httpError';
+import { debugPrint } from '@core/log';
+import { currentAgent } from '@core/session/agentInfoModel';
+import { copyWith } from '@core/state/record';
+import { StateController } from '@core/state/stateController';
+import { FeedbackContentInput, SubmissionStatus } from '@core/ui/validators';
 
 export const feedbackMaxLength = 100;
 

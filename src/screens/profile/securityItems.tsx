@@ -1,5 +1,5 @@
 // The fixed table of the security pages, with the texts the agent reads.
-import { PermissionChecks } from '../../core/ui/permissionChecks';
+import { PermissionChecks } from '@core/ui/permissionChecks';
 import { SecurityActionButton } from './SecurityActionButton';
 import type { SecurityDetail, SecurityItem, SecurityParagraph } from './securityModel';
 

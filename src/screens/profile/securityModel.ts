@@ -1,18 +1,14 @@
 // The security pages' items and the rules that open them; free of rendering.
-import { debugPrint } from '../../core/log';
-import type { AppRouter } from '../../core/navigation/appRouter';
-import type {
-  SecurityDetail,
-  SecurityItem,
-  SecurityListArgs,
-} from '../../core/navigation/routeArgs';
+import { debugPrint } from '@core/log';
+import type { AppRouter } from '@core/navigation/appRouter';
+import type { SecurityDetail, SecurityItem, SecurityListArgs } from '@core/navigation/routeArgs';
 
 export type {
   SecurityDetail,
   SecurityItem,
   SecurityListArgs,
   SecurityParagraph,
-} from '../../core/navigation/routeArgs';
+} from '@core/navigation/routeArgs';
 
 export const securityRootTitle = '安全管理';
 

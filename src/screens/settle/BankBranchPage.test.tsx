@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { BankBranchModel } from '../../core/repositories/commonModels';
-import type { CommonRepository } from '../../core/repositories/commonRepository';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { bankBranch as branch } from '../../test/fixtures';
+import type { BankBranchModel } from '@core/repositories/commonModels';
+import type { CommonRepository } from '@core/repositories/commonRepository';
+import { renderWithServices, testServices } from '@test/appServices';
+import { bankBranch as branch } from '@test/fixtures';
 import { BankBranchPage } from './BankBranchPage';
 
 const threeBranches = [

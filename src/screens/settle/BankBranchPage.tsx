@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
-import { debugPrint } from '../../core/log';
-import type { PageProps } from '../../core/navigation/pages';
-import type { BankBranchModel } from '../../core/repositories/commonModels';
-import { ControllerBuilder } from '../../core/state/react';
-import { AppImage, findAppAsset } from '../../core/ui/appImage';
-import { AppColors, bodyTextStyle, noFocusRing } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { useAppServices } from '@core/appServices';
+import { debugPrint } from '@core/log';
+import type { PageProps } from '@core/navigation/pages';
+import type { BankBranchModel } from '@core/repositories/commonModels';
+import { ControllerBuilder } from '@core/state/react';
+import { AppImage, findAppAsset } from '@core/ui/AppImage';
+import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import { BankBranchSearched, type BankBranchState } from './bankBranchController';
 
 /** The wait after the last change of the search input. */
@@ -27,9 +27,9 @@ export function BankBranchPage({ argument, close }: PageProps<'/bankBranchPage'>
   }, [controller, areaCode]);
   return (
     <View style={styles.page} testID="bank-branch-page">
-      <WebTitleBar title="银行选择">
+      <TitleBar title="银行选择">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <BankSearchField
         onChanged={(text) => {
           debugPrint(`------->${text}`);

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
-import { debugPrint } from '../../core/log';
-import type { PageProps } from '../../core/navigation/pages';
-import { AppRoutes } from '../../core/navigation/routes';
-import { BankBranchModel } from '../../core/repositories/commonModels';
-import { currentAgent } from '../../core/session/agentInfoModel';
-import { ControllerBuilder, ControllerProvider, useController } from '../../core/state/react';
-import { InfoRow, SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { showToast } from '../../core/ui/feedbackHost';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { SubmitButton } from '../../core/ui/submitButton';
-import { AppColors, bodyTextStyle, noFocusRing } from '../../core/ui/theme';
-import { SubmissionStatus } from '../../core/ui/validators';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { useAppServices } from '@core/appServices';
+import { debugPrint } from '@core/log';
+import type { PageProps } from '@core/navigation/pages';
+import { AppRoutes } from '@core/navigation/routes';
+import { BankBranchModel } from '@core/repositories/commonModels';
+import { currentAgent } from '@core/session/agentInfoModel';
+import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
+import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
+import { showToast } from '@core/ui/FeedbackHost';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { SubmitButton } from '@core/ui/SubmitButton';
+import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
+import { SubmissionStatus } from '@core/ui/validators';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import { editCardNumber } from './cardNumberText';
-import { openCityPicker, useCityPicker } from './cityPicker';
+import { openCityPicker, useCityPicker } from './CityPicker';
 import { SettleCardFetchRequested, type SettleCardState } from './settleCardController';
 import {
   SettleBranchChosen,
@@ -38,9 +38,9 @@ export function SettleCardModifyPage({ close }: PageProps) {
   }, [cards]);
   return (
     <View style={styles.page} testID="settle-card-modify-page">
-      <WebTitleBar title="我的银行卡">
+      <TitleBar title="我的银行卡">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SectionTitle text="开户人" />
         <SettleCardHolder />

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../core/appServices';
-import type { PageProps } from '../../core/navigation/pages';
-import { AppRoutes } from '../../core/navigation/routes';
-import type { SettleCardModel } from '../../core/repositories/userModels';
-import { ControllerBuilder } from '../../core/state/react';
-import { AppImage } from '../../core/ui/appImage';
-import { InfoRow, SectionTitle, WhiteCard } from '../../core/ui/elements';
-import { ScreenMetrics } from '../../core/ui/screenMetrics';
-import { AppColors, bodyTextStyle, raisedButtonStyle } from '../../core/ui/theme';
-import { TitleBarButton, WebTitleBar } from '../../web/page/WebTitleBar';
+import { useAppServices } from '@core/appServices';
+import type { PageProps } from '@core/navigation/pages';
+import { AppRoutes } from '@core/navigation/routes';
+import type { SettleCardModel } from '@core/repositories/userModels';
+import { ControllerBuilder } from '@core/state/react';
+import { AppImage } from '@core/ui/AppImage';
+import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { AppColors, bodyTextStyle, raisedButtonStyle } from '@core/ui/theme';
+import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import {
   mayModifyCard,
   SettleCardFetchRequested,
@@ -31,9 +31,9 @@ export function SettleCardPage({ close }: PageProps) {
   }, [controller]);
   return (
     <View style={styles.page} testID="settle-card-page">
-      <WebTitleBar title="我的银行卡">
+      <TitleBar title="我的银行卡">
         <TitleBarButton kind="back" onPress={() => close()} />
-      </WebTitleBar>
+      </TitleBar>
       <ControllerBuilder
         controller={controller}
         builder={({ card }: SettleCardState) => (

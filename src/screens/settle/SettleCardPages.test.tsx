@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SettleCardModel, SettleCardUpdate } from '../../core/repositories/userModels';
-import type { UserRepository } from '../../core/repositories/userRepository';
-import { AgentInfoModel, currentAgent } from '../../core/session/agentInfoModel';
-import { InfoRow } from '../../core/ui/elements';
-import { FeedbackHost } from '../../core/ui/feedbackHost';
-import { renderWithServices, testServices } from '../../test/appServices';
-import { FakeNavigator } from '../../test/fakeNavigator';
-import { bankBranch, card } from '../../test/fixtures';
+import type { SettleCardModel, SettleCardUpdate } from '@core/repositories/userModels';
+import type { UserRepository } from '@core/repositories/userRepository';
+import { AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
+import { InfoRow } from '@core/ui/Elements';
+import { FeedbackHost } from '@core/ui/FeedbackHost';
+import { renderWithServices, testServices } from '@test/appServices';
+import { FakeNavigator } from '@test/fakeNavigator';
+import { bankBranch, card } from '@test/fixtures';
 import { SettleCardModifyPage } from './SettleCardModifyPage';
 import { SettleCardPage } from './SettleCardPage';
 

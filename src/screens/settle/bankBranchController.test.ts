@@ -1,6 +1,6 @@
-import type { BankBranchModel } from '../../core/repositories/commonModels';
-import { collectStates, settle } from '../../test/controllerTesting';
-import { bankBranch } from '../../test/fixtures';
+import type { BankBranchModel } from '@core/repositories/commonModels';
+import { collectStates, settle } from '@test/controllerTesting';
+import { bankBranch } from '@test/fixtures';
 import { BankBranchController, BankBranchSearched } from './bankBranchController';
 
 const branch = (id: number) => bankBranch(id, `中国工商银行广州第${id}支行`);

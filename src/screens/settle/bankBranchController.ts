@@ -1,6 +1,6 @@
-import { debugPrint } from '../../core/log';
-import type { BankBranchModel } from '../../core/repositories/commonModels';
-import { StateController } from '../../core/state/stateController';
+import { debugPrint } from '@core/log';
+import type { BankBranchModel } from '@core/repositories/commonModels';
+import { StateController } from '@core/state/stateController';
 
 export interface BranchSearcher {
   searchBranches(areaCode: string, bankName: string): Promise<readonly BankBranchModel[]>;

@@ -1,4 +1,4 @@
-import { CardNumberFormatter, cardNumberGrouping } from '../../core/ui/cardNumberFormatter';
+import { CardNumberFormatter, cardNumberGrouping } from '@core/ui/cardNumberFormatter';
 
 /** Bank card numbers run to 19 digits. */
 export const maxCardDigits = 19;

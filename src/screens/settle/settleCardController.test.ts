@@ -1,8 +1,8 @@
-import type { SettleCardModel } from '../../core/repositories/userModels';
-import { AuthenticationStatus } from '../../core/session/authenticationStatus';
-import { StateController } from '../../core/state/stateController';
-import { settle } from '../../test/controllerTesting';
-import { card } from '../../test/fixtures';
+import type { SettleCardModel } from '@core/repositories/userModels';
+import { AuthenticationStatus } from '@core/session/authenticationStatus';
+import { StateController } from '@core/state/stateController';
+import { settle } from '@test/controllerTesting';
+import { card } from '@test/fixtures';
 import {
   mayModifyCard,
   SettleCardController,

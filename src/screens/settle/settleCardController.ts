@@ -1,8 +1,8 @@
-import { debugPrint } from '../../core/log';
-import type { SettleCardModel } from '../../core/repositories/userModels';
-import type { AuthenticationState } from '../../core/session/authenticationController';
-import { AuthenticationStatus } from '../../core/session/authenticationStatus';
-import { type StateSource, StateController } from '../../core/state/stateController';
+import { debugPrint } from '@core/log';
+import type { SettleCardModel } from '@core/repositories/userModels';
+import type { AuthenticationState } from '@core/session/authenticationController';
+import { AuthenticationStatus } from '@core/session/authenticationStatus';
+import { type StateSource, StateController } from '@core/state/stateController';
 
 export interface SettleCardFetcher {
   fetchSettleCard(): Promise<SettleCardModel | undefined>;

@@ -1,9 +1,9 @@
-import { HttpMethod } from '../../core/http/types';
-import type { SettleCardUpdate } from '../../core/repositories/userModels';
-import { UserRepository } from '../../core/repositories/userRepository';
-import { SubmissionStatus } from '../../core/ui/validators';
-import { collectStates, settle } from '../../test/controllerTesting';
-import { baseUrl, buildClient } from '../../test/httpHarness';
+import { HttpMethod } from '@core/http/types';
+import type { SettleCardUpdate } from '@core/repositories/userModels';
+import { UserRepository } from '@core/repositories/userRepository';
+import { SubmissionStatus } from '@core/ui/validators';
+import { collectStates, settle } from '@test/controllerTesting';
+import { baseUrl, buildClient } from '@test/httpHarness';
 import {
   SettleBranchChosen,
   SettleCardFormController,

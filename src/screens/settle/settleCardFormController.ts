@@ -1,8 +1,8 @@
-import { debugPrint } from '../../core/log';
-import type { SettleCardUpdate } from '../../core/repositories/userModels';
-import { copyWith } from '../../core/state/record';
-import { StateController } from '../../core/state/stateController';
-import { BankCardNumberInput, SubmissionStatus } from '../../core/ui/validators';
+import { debugPrint } from '@core/log';
+import type { SettleCardUpdate } from '@core/repositories/userModels';
+import { copyWith } from '@core/state/record';
+import { StateController } from '@core/state/stateController';
+import { BankCardNumberInput, SubmissionStatus } from '@core/ui/validators';
 
 export interface SettleCardUpdater {
   updateSettleCard(card: SettleCardUpdate): Promise<void>;

@@ -1,6 +1,6 @@
 // The settlement screens' app-wide controllers, as pages reach them through
 // `useAppServices()`. Declared beside the controllers so that the core names
-// no type of the screens; the compiler still holds `src/app` to provide them.
+// no type of the screens; the compiler still holds `src/shell` to provide them.
 import type { BankBranchController } from './bankBranchController';
 import type { SettleCardController } from './settleCardController';
 

@@ -1,7 +1,7 @@
-import { HttpError } from '../httpError';
-import { mapHttpError } from '../mapHttpError';
-import type { HttpFailure } from '../httpFailure';
-import type { ErrorHandler, Interceptor } from '../interceptor';
+import { HttpError } from '@core/http/httpError';
+import { mapHttpError } from '@core/http/mapHttpError';
+import type { HttpFailure } from '@core/http/httpFailure';
+import type { ErrorHandler, Interceptor } from '@core/http/interceptor';
 
 /** Answers whether the device has a network; see src/platform/network. */
 export type ConnectivityCheck = () => Promise<boolean>;

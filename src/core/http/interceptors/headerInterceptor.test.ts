@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../types';
+import type { RequestOptions } from '@core/http/types';
 import { HeaderInterceptor, type PackageInfo } from './headerInterceptor';
 
 const info: PackageInfo = { version: '2.3.1', buildNumber: '231' };

@@ -1,6 +1,6 @@
-import type { PackageInfo } from '../../../platform/packageInfo/types';
-import type { Interceptor, RequestHandler } from '../interceptor';
-import { type RequestOptions, setHeader } from '../types';
+import type { PackageInfo } from '@platform/packageInfo/types';
+import type { Interceptor, RequestHandler } from '@core/http/interceptor';
+import { type RequestOptions, setHeader } from '@core/http/types';
 
 export type { PackageInfo };
 

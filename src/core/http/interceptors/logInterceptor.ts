@@ -1,9 +1,14 @@
-import { debugPrint, isDevBuild } from '../../log';
-import type { HttpFailure } from '../httpFailure';
-import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from '../interceptor';
-import { redact } from '../redact';
-import type { HttpResponse, RequestOptions } from '../types';
-import { requestUrl } from '../url';
+import { debugPrint, isDevBuild } from '@core/log';
+import type { HttpFailure } from '@core/http/httpFailure';
+import type {
+  ErrorHandler,
+  Interceptor,
+  RequestHandler,
+  ResponseHandler,
+} from '@core/http/interceptor';
+import { redact } from '@core/http/redact';
+import type { HttpResponse, RequestOptions } from '@core/http/types';
+import { requestUrl } from '@core/http/url';
 
 export interface LogOptions {
   /** Written only in development builds unless told otherwise. */

@@ -1,6 +1,6 @@
-import { flush } from '../../../test/fakeAdapter';
-import { buildClient, FakeTokens } from '../../../test/httpHarness';
-import { HttpError } from '../httpError';
+import { flush } from '@test/fakeAdapter';
+import { buildClient, FakeTokens } from '@test/httpHarness';
+import { HttpError } from '@core/http/httpError';
 
 const oldToken = { accessToken: 'old', tokenType: 'bearer', refreshToken: 'r-old' };
 const newToken = { accessToken: 'new', tokenType: 'bearer', refreshToken: 'r-new' };

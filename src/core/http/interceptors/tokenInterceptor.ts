@@ -1,13 +1,13 @@
-import { debugPrint } from '../../log';
-import { HttpFailure } from '../httpFailure';
+import { debugPrint } from '@core/log';
+import { HttpFailure } from '@core/http/httpFailure';
 import {
   type ErrorHandler,
   type Interceptor,
   type RequestHandler,
   SerialQueue,
-} from '../interceptor';
-import { findHeader, type RequestOptions, removeHeader, setHeader } from '../types';
-import { originOf, requestUrl } from '../url';
+} from '@core/http/interceptor';
+import { findHeader, type RequestOptions, removeHeader, setHeader } from '@core/http/types';
+import { originOf, requestUrl } from '@core/http/url';
 
 export interface HeldToken {
   readonly accessToken: string;

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { logInfo } from '../../log';
+import { logInfo } from '@core/log';
 
 /** The title font: "商鹭通" and the bottom-bar labels (a subset, see scripts/make-title-font.py). */
 export const alimamaFontFamily = 'Alimama';

@@ -26,7 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../theme';
+import { AppColors } from '@core/ui/theme';
 import { usePullGesture } from './pullGesture';
 import type { PullHandlers } from './pullHandlers';
 import { PullIndicator } from './pullIndicator';

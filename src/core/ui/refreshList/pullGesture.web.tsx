@@ -3,7 +3,7 @@
 // gesture-handler (and hammerjs under it) stays out of the web build.
 import { type ReactNode, useMemo } from 'react';
 
-import { usePointerDrag } from '../pointerDrag';
+import { usePointerDrag } from '@core/ui/pointerDrag';
 import { pullAxis, type PullGesture, type PullHandlers } from './pullHandlers';
 
 const same = (node: ReactNode) => node;

@@ -1,4 +1,4 @@
-import { PointerDrag } from '../pointerDrag';
+import { PointerDrag } from '@core/ui/pointerDrag';
 import { pullAxis } from './pullHandlers';
 
 function recorder() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { DragAxis } from '../pointerDrag';
+import type { DragAxis } from '@core/ui/pointerDrag';
 
 /** What a drag over the list reports: its start, its vertical travel so far, its end. */
 export interface PullHandlers {

@@ -1,0 +1,75 @@
+import type { BridgeContext, BridgeHandlers } from '@container/bridge/types';
+import { type FrameMessage, onFrameMessage } from './frameMessages';
+import { bridgeMessageTag } from './pageScript';
+
+const trustedPage = 'http://127.0.0.1:8080';
+
+/** A window that, like a browser's, refuses "null" as a target origin. */
+function fakeWindow() {
+  const posted: { data: unknown; origin: string }[] = [];
+  const view = {
+    postMessage(data: unknown, origin: string) {
+      if (origin === 'null') throw new SyntaxError(`Invalid target origin '${origin}'`);
+      posted.push({ data, origin });
+    },
+  } as unknown as Window;
+  return { view, posted };
+}
+
+function setUp() {
+  const { view, posted } = fakeWindow();
+  const ran: string[] = [];
+  const handlers: BridgeHandlers = new Map([
+    [
+      'goBack',
+      async () => {
+        ran.push('goBack');
+        return { result: true };
+      },
+    ],
+  ]);
+  const bridge = {
+    view,
+    trusted: new Set([trustedPage]),
+    handlers,
+    context: {} as Omit<BridgeContext, 'evaluate'>,
+  };
+  const call = (origin: string, source: unknown = view): FrameMessage => ({
+    source: source as MessageEventSource,
+    origin,
+    data: { tag: bridgeMessageTag, kind: 'call', doc: 'doc-1', id: 4, name: 'goBack', args: [] },
+  });
+  return { bridge, posted, ran, call };
+}
+
+describe('calls posted by the frame', () => {
+  it.each([
+    ['a trusted page', trustedPage, ['goBack'], [{ result: true }]],
+    ['a page of another origin', 'https://evil.test', [], [null]],
+  ])('from %s are answered to that origin', async (_name, origin, ran, answers) => {
+    const t = setUp();
+    await onFrameMessage(t.call(origin), t.bridge);
+    expect(t.ran).toEqual(ran);
+    expect(t.posted).toEqual(
+      answers.map((value) => ({
+        data: { tag: bridgeMessageTag, doc: 'doc-1', kind: 'answer', id: 4, value },
+        origin,
+      })),
+    );
+  });
+
+  it('from an opaque origin (a data: or sandboxed document) get nothing, and nothing fails', async () => {
+    const t = setUp();
+    await expect(
+      Promise.resolve(onFrameMessage(t.call('null'), t.bridge)),
+    ).resolves.toBeUndefined();
+    expect(t.ran).toEqual([]);
+    expect(t.posted).toEqual([]);
+  });
+
+  it('from another window are not ours', async () => {
+    const t = setUp();
+    await onFrameMessage(t.call(trustedPage, fakeWindow().view), t.bridge);
+    expect([t.ran, t.posted]).toEqual([[], []]);
+  });
+});

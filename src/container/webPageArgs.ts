@@ -1,0 +1,1 @@
+export type { WebPageArgs } from '@core/navigation/routeArgs';

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { AppColors, noRipple } from '@core/ui/theme';
+
+export type TitleBarLook = 'light' | 'primary';
+
+const looks = {
+  light: { background: AppColors.white, foreground: AppColors.black },
+  primary: { background: AppColors.primary, foreground: AppColors.white },
+} as const;
+
+export interface TitleBarProps {
+  title: string;
+  look?: TitleBarLook;
+  /** The controls at the leading edge, in order. */
+  children?: ReactNode;
+}
+
+/** A flat title bar under the status bar: leading controls and a centred title. */
+export function TitleBar({ title, look = 'light', children }: TitleBarProps) {
+  const { top } = useSafeAreaInsets();
+  const colors = looks[look];
+  return (
+    <View style={{ paddingTop: top, backgroundColor: colors.background }}>
+      <View style={[styles.bar, { height: ScreenMetrics.instance.toolbarHeight }]}>
+        <Text
+          style={[styles.title, { color: colors.foreground }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <View style={styles.leading}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+export interface TitleBarButtonProps {
+  kind: 'back' | 'close';
+  look?: TitleBarLook;
+  onPress(): void;
+}
+
+const labels = { back: '返回', close: '关闭' } as const;
+
+export function TitleBarButton({ kind, look = 'light', onPress }: TitleBarButtonProps) {
+  const color = looks[look].foreground;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={labels[kind]}
+      android_ripple={noRipple}
+      hitSlop={4}
+      style={styles.button}
+    >
+      {kind === 'back' ? (
+        <View style={[styles.chevron, { borderColor: color }]} />
+      ) : (
+        <Text style={[styles.cross, { color }]}>✕</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { justifyContent: 'center' },
+  // The title spans the bar so that it stays centred whatever the controls' width.
+  title: {
+    position: 'absolute',
+    left: 96,
+    right: 96,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  leading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 11,
+    height: 11,
+    marginLeft: 4,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  cross: { fontSize: 18 },
+});

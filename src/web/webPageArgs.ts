@@ -1,1 +1,0 @@
-export type { WebPageArgs } from '../core/navigation/routeArgs';
