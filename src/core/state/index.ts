@@ -8,6 +8,7 @@ export {
   type StateListener,
   type StateSource,
 } from './stateController';
+export { defineEvents, type EventConstructors, type EventOf } from './events';
 export { valueEquals, type ValueEquatable } from './valueEquals';
 export { copyWith, equalExcept, equalOver } from './record';
 export {

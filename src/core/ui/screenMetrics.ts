@@ -16,7 +16,7 @@ const designHeight = 812;
 export class ScreenMetrics {
   private static current: ScreenMetrics | undefined;
 
-  /** The app-wide instance, created at its first use with every measure 0. */
+  /** @deprecated Read `useScreenMetrics()` in a view; pure rules take the numbers. */
   static get instance(): ScreenMetrics {
     ScreenMetrics.current ??= new ScreenMetrics();
     return ScreenMetrics.current;
@@ -27,6 +27,10 @@ export class ScreenMetrics {
   statusBarHeight = 0;
   readonly toolbarHeight = 56;
   private measuredFrom: WindowMeasures | undefined;
+
+  constructor(window?: WindowMeasures) {
+    if (window) this.update(window);
+  }
 
   /** Takes the window's measures unless they equal the last ones; true when it took them. */
   update(window: WindowMeasures): boolean {
