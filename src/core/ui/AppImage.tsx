@@ -2,9 +2,8 @@
 // app's own asset pictures by name.
 import { Image, type ImageSource } from 'expo-image';
 import { type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
 
-import { ScreenMetrics } from './screenMetrics';
+import { useScreenMetrics } from './useScreenMetrics';
 
 interface AppAsset {
   readonly source: number;
@@ -102,9 +101,7 @@ export interface AppImageProps {
 }
 
 export function AppImage({ url, width, height, testID }: AppImageProps) {
-  // Re-renders on a window change; the root has fed the new measures to ScreenMetrics by then.
-  useWindowDimensions();
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
   const style = { width: metrics.scaleWidth(width), height: metrics.scaleWidth(height) };
 
   if (url.startsWith('http')) {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenMetrics } from '@core/ui/screenMetrics';
-import { AppColors, noRipple } from '@core/ui/theme';
+import { AppColors, noRipple } from './theme';
+import { useScreenMetrics } from './useScreenMetrics';
 
 export type TitleBarLook = 'light' | 'primary';
 
@@ -22,10 +22,11 @@ export interface TitleBarProps {
 /** A flat title bar under the status bar: leading controls and a centred title. */
 export function TitleBar({ title, look = 'light', children }: TitleBarProps) {
   const { top } = useSafeAreaInsets();
+  const { toolbarHeight } = useScreenMetrics();
   const colors = looks[look];
   return (
     <View style={{ paddingTop: top, backgroundColor: colors.background }}>
-      <View style={[styles.bar, { height: ScreenMetrics.instance.toolbarHeight }]}>
+      <View style={[styles.bar, { height: toolbarHeight }]}>
         <Text
           style={[styles.title, { color: colors.foreground }]}
           numberOfLines={1}
