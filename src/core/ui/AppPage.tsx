@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './theme';
 import { TitleBar, TitleBarButton, type TitleBarLook } from './TitleBar';
@@ -26,8 +25,9 @@ export interface AppPageProps {
 }
 
 /**
- * The frame of a page: its background, the title bar under the status bar, the
- * bottom safe area and, where asked, scrolling.
+ * The frame of a page: its background, the title bar below the status bar's
+ * safe area and, where asked, scrolling. The bottom edge is left to the page:
+ * a web page's content runs under the home indicator as it always has.
  *
  *     <AppPage title="我的银行卡" onBack={() => close()}>…</AppPage>
  */
@@ -41,8 +41,6 @@ export function AppPage({
   testID,
   children,
 }: AppPageProps) {
-  const { bottom } = useSafeAreaInsets();
-  const inset = bottom > 0 ? { paddingBottom: bottom } : undefined;
   return (
     <View style={[styles.page, { backgroundColor: backgrounds[background] }]} testID={testID}>
       {title !== undefined && (
@@ -54,13 +52,13 @@ export function AppPage({
       {scroll ? (
         <ScrollView
           style={styles.page}
-          contentContainerStyle={[styles.grow, inset]}
+          contentContainerStyle={styles.grow}
           keyboardShouldPersistTaps="handled"
         >
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.page, inset]}>{children}</View>
+        <View style={styles.page}>{children}</View>
       )}
     </View>
   );
