@@ -3,7 +3,7 @@ export { LoginPage } from './account/LoginPage';
 export {
   LoginAgreementChanged,
   LoginController,
-  LoginEvent,
+  type LoginEvent,
   LoginPasswordChanged,
   LoginStarted,
   type LoginState,

@@ -20,6 +20,7 @@ import { AgentInfoModel } from '@core/session/agentInfoModel';
 import { showAppDialog } from '@core/ui/AppDialog';
 import {
   AuthenticationController,
+  type AuthenticationEvent,
   AuthenticationPrivacyAgreed,
   AuthenticationState,
 } from '@core/session/authenticationController';
@@ -35,8 +36,8 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000
 /** A session whose states the test sets, and which records the events it gets. */
 class ScriptedAuthentication extends AuthenticationController {
   readonly received: string[] = [];
-  override add(event: object): void {
-    this.received.push(event.constructor.name);
+  override add(event: AuthenticationEvent): void {
+    this.received.push(event.type);
   }
   push(state: AuthenticationState): void {
     this.emit(state);
@@ -279,7 +280,7 @@ describe('the privacy agreement', () => {
     const { auth, exit, locationConsent } = await showAgreement();
     expect(locationConsent).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('同意'));
-    expect(auth.received).toContain(AuthenticationPrivacyAgreed.name);
+    expect(auth.received).toContain(AuthenticationPrivacyAgreed().type);
     expect(locationConsent).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
     expect(exit).not.toHaveBeenCalled();
@@ -295,11 +296,11 @@ describe('the privacy agreement', () => {
     fireEvent.press(screen.getByText('不同意'));
     expect(app.exit).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-overlay') !== null).toBe(!canExit);
-    expect(app.auth.received).not.toContain(AuthenticationPrivacyAgreed.name);
+    expect(app.auth.received).not.toContain(AuthenticationPrivacyAgreed().type);
     if (canExit) return;
     // Still there to be agreed to.
     fireEvent.press(screen.getByText('同意'));
-    expect(app.auth.received).toContain(AuthenticationPrivacyAgreed.name);
+    expect(app.auth.received).toContain(AuthenticationPrivacyAgreed().type);
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
   });
 });

@@ -43,6 +43,7 @@ export function AppView(props: AppViewProps) {
   useState(() => installInterceptors(app.client, app.tokenRepository, router));
   const authentication = app.authenticationController();
   const [privacyShown, setPrivacyShown] = useState(false);
+  // Keeps the shared measures current for the views that still read them.
   useScreenMetrics();
   // The first state, when it is the decision taken before the first render, finds its page up.
   const decidedAtStart = useRef(signedOutAtStart);
@@ -74,7 +75,7 @@ export function AppView(props: AppViewProps) {
       if (result === 'no' && !exit()) return;
       setPrivacyShown(false);
       if (result === 'yes') {
-        authentication.add(new AuthenticationPrivacyAgreed());
+        authentication.add(AuthenticationPrivacyAgreed());
         locationConsent();
       }
     },

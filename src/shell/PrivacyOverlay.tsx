@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AgreementLink, agreementLinks } from '@core/config/agreements';
 import { AppColors } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { addSystemBackListener } from '@platform/systemBack';
 
 export const privacyTexts = {
@@ -24,7 +25,7 @@ export interface PrivacyOverlayProps {
 
 /** The privacy agreement above everything; nothing below can be touched meanwhile. */
 export function PrivacyOverlay({ onResult, onOpenLink }: PrivacyOverlayProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenMetrics();
 
   // The system back must not slip past the agreement.
   useEffect(() => {

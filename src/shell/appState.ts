@@ -52,7 +52,7 @@ export function initAppState(): AppServices {
       preferences,
       Globals.environment,
     );
-    controller.add(new AuthenticationStarted());
+    controller.add(AuthenticationStarted());
     return controller;
   });
   state = {

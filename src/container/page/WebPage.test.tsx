@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '@core/appServices';
 import { PageNavigationContext } from '@core/navigation/pageNavigation';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { testServices } from '@test/appServices';
 import type { WebBrowserProps } from '@container/browser/WebBrowser';
 import { WebBrowserCommand, WebBrowserCommandChannel } from '@container/browser/types';
@@ -21,6 +21,10 @@ jest.mock('@container/browser/WebBrowser', () => ({
 }));
 
 const pairs = 'statusBarHeight=24.0&navBarheight=56.0&appCode=SLT&channelId=SLT&intoType=APP';
+const window = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 24, right: 0, bottom: 0, left: 0 },
+};
 const args: WebPageArgs = { url: 'https://h5.test/a', title: '实名认证', isReg: false };
 
 /** Lets the controller's handler finish inside act. */
@@ -32,12 +36,15 @@ let backHandlerSpy: jest.SpyInstance;
 function renderPage(pageArgs: WebPageArgs = args, navigation?: object) {
   const close = jest.fn();
   const services = testServices();
+  // The status bar's height reaches the url from the window the page is drawn in.
   const page = (a: WebPageArgs) => (
-    <AppServicesContext.Provider value={services}>
-      <PageNavigationContext.Provider value={navigation as never}>
-        <WebPage argument={a} close={close} />
-      </PageNavigationContext.Provider>
-    </AppServicesContext.Provider>
+    <SafeAreaProvider initialMetrics={window}>
+      <AppServicesContext.Provider value={services}>
+        <PageNavigationContext.Provider value={navigation as never}>
+          <WebPage argument={a} close={close} />
+        </PageNavigationContext.Provider>
+      </AppServicesContext.Provider>
+    </SafeAreaProvider>
   );
   const view = render(page(pageArgs));
   const commands: WebBrowserCommand[] = [];
@@ -72,7 +79,6 @@ beforeEach(() => {
       backKey.push(handler);
       return { remove: () => backKey.splice(backKey.indexOf(handler), 1) };
     });
-  ScreenMetrics.instance.update({ width: 375, height: 812, topInset: 24 });
 });
 
 afterEach(() => backHandlerSpy.mockRestore());

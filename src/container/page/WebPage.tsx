@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import { debugPrint } from '@core/log';
 import type { PageProps } from '@core/navigation/pages';
-import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
-import { AppColors } from '@core/ui/theme';
+import { ControllerProvider, useController, useControllerState } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
+import { TitleBarButton } from '@core/ui/TitleBar';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { WebBrowser } from '@container/browser/WebBrowser';
 import { WebBrowserCommandChannel, type WebViewController } from '@container/browser/types';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useSystemBack } from './systemBack';
-import { WebController, WebOpened, type WebState } from './webController';
+import { WebController, WebOpened } from './webController';
 import { WebPageRepository } from './webPageRepository';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 
 /** Route "/webPage": one web function under the app's title bar. */
 export function WebPage({ argument: args, close }: PageProps<'/webPage'>) {
@@ -23,6 +23,7 @@ export function WebPage({ argument: args, close }: PageProps<'/webPage'>) {
   const [title, setTitle] = useState(() => args.title);
   const [canGoBack, setCanGoBack] = useState(false);
   const { url, isReg } = args;
+  const { statusBarHeight, toolbarHeight } = useScreenMetrics();
 
   const onBack = () => {
     if (canGoBack) commands.goBack();
@@ -37,22 +38,26 @@ export function WebPage({ argument: args, close }: PageProps<'/webPage'>) {
   }, []);
 
   return (
-    <View style={styles.page} testID="web-page">
-      <TitleBar title={title}>
-        <TitleBarButton kind="back" onPress={onBack} />
-        {canGoBack && <TitleBarButton kind="close" onPress={() => close(false)} />}
-      </TitleBar>
+    <AppPage
+      title={title}
+      onBack={onBack}
+      controls={canGoBack && <TitleBarButton kind="close" onPress={() => close(false)} />}
+      background="white"
+      testID="web-page"
+    >
       <ControllerProvider
         type={WebController}
         create={() => {
-          const controller = new WebController(repository);
-          controller.add(new WebOpened(url, isReg));
+          const controller = new WebController(repository, {
+            metrics: { statusBarHeight, toolbarHeight },
+          });
+          controller.add(WebOpened(url, isReg));
           return controller;
         }}
       >
         <WebPageBody commands={commands} onTitle={setTitle} onVisitedHistory={onVisitedHistory} />
       </ControllerProvider>
-    </View>
+    </AppPage>
   );
 }
 
@@ -63,27 +68,15 @@ interface WebPageBodyProps {
 }
 
 function WebPageBody({ commands, onTitle, onVisitedHistory }: WebPageBodyProps) {
-  const controller = useController(WebController);
-  return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: WebState, b: WebState) => a.url !== b.url}
-      builder={(state) =>
-        state.url === undefined ? (
-          <LoadingSpinner testID="web-page-spinner" />
-        ) : (
-          <WebBrowser
-            url={state.url}
-            commands={commands}
-            onTitle={onTitle}
-            onVisitedHistory={onVisitedHistory}
-          />
-        )
-      }
+  const url = useControllerState(useController(WebController), (state) => state.url);
+  return url === undefined ? (
+    <LoadingSpinner testID="web-page-spinner" />
+  ) : (
+    <WebBrowser
+      url={url}
+      commands={commands}
+      onTitle={onTitle}
+      onVisitedHistory={onVisitedHistory}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});

@@ -31,7 +31,7 @@ function setUp(answers: Record<string, AutoAnswer> = {}) {
     logger: (_message, detail) => failures.push(String(detail)),
   });
   const open = async (url: string, isReg = false) => {
-    controller.add(new WebOpened(url, isReg));
+    controller.add(WebOpened(url, isReg));
     await settle(controller);
   };
   const requests = () =>
@@ -287,6 +287,7 @@ describe('the placeholder providers', () => {
         }),
     });
     const controller = new WebController({} as WebPageRepository, {
+      metrics: { statusBarHeight: 24, toolbarHeight: 56 },
       providers: new Map([
         ['<A>', provider('A')],
         ['<B>', provider('B')],

@@ -1,50 +1,56 @@
 import { maskInLogs } from '@core/http/redact';
 import { currentAgent } from '@core/session/agentInfoModel';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { type ControllerLogger, StateController } from '@core/state/stateController';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { lastLocation } from '@container/lastLocation';
 import { decimalText, integerText } from '@container/numberText';
 import { createUrlPlaceholderProviders, type UrlPlaceholderProvider } from './urlPlaceholders';
 import type { WebPageRepository } from './webPageRepository';
 
-/** The page's url and registration flag, sent once right after the controller is created. */
-export class WebOpened {
-  constructor(
-    readonly url: string,
-    readonly isReg: boolean,
-  ) {}
-}
+export const webEvents = defineEvents({
+  /** The page's url and registration flag, sent once right after the controller is created. */
+  WebOpened: (url: string, isReg: boolean) => ({ url, isReg }),
+});
+export type WebEvent = EventOf<typeof webEvents>;
+export const { WebOpened } = webEvents;
 
 /** The final url, absent until it is known; compared by the url. */
 export type WebState = Readonly<{ url: string | undefined }>;
 
+/** The heights of the status bar and the title bar, as the page shows them. */
+export interface BarHeights {
+  readonly statusBarHeight: number;
+  readonly toolbarHeight: number;
+}
+
 export interface WebControllerOptions {
   /** The provider table; the app's own by default. */
   providers?: ReadonlyMap<string, UrlPlaceholderProvider>;
-  metrics?: Pick<ScreenMetrics, 'statusBarHeight' | 'toolbarHeight'>;
+  /** The bars above the page, in the url's pairs; the view passes its window's. */
+  metrics: BarHeights;
   logger?: ControllerLogger;
 }
 
 /** Turns the caller's url into the one the web view loads. */
-export class WebController extends StateController<WebOpened, WebState> {
+export class WebController extends StateController<WebEvent, WebState> {
   /** Any text from "<" up to the next ">". */
   static readonly placeholderPattern = /<[^>]*>/g;
 
   readonly providers: ReadonlyMap<string, UrlPlaceholderProvider>;
-  private readonly metrics: Pick<ScreenMetrics, 'statusBarHeight' | 'toolbarHeight'>;
+  private readonly metrics: BarHeights;
 
   constructor(
     readonly repository: WebPageRepository,
-    options: WebControllerOptions = {},
+    options: WebControllerOptions,
   ) {
     super({ url: undefined }, { name: 'WebController', logger: options.logger });
     this.providers = options.providers ?? createUrlPlaceholderProviders(repository);
-    this.metrics = options.metrics ?? ScreenMetrics.instance;
-    this.on(WebOpened, this.onOpened);
+    this.metrics = options.metrics;
+    this.on('WebOpened', this.onOpened);
   }
 
   /** A failure anywhere ends the handling without a state: the page keeps its spinner. */
-  async onOpened(event: WebOpened): Promise<void> {
+  async onOpened(event: ReturnType<typeof WebOpened>): Promise<void> {
     const parameters = new Map<string, string>([
       ['statusBarHeight', decimalText(this.metrics.statusBarHeight)],
       ['navBarheight', decimalText(this.metrics.toolbarHeight)],

@@ -4,13 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
-import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
-import { valueEquals } from '@core/state/valueEquals';
-import { AppColors } from '@core/ui/theme';
+import { ControllerProvider, useController, useControllerState } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
 import { locationPort } from '@platform/location';
 import { WebBrowser } from '@container/browser/WebBrowser';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
-import { RegController, regPageUrl, RegStarted, type RegState } from './regController';
+import { RegController, regPageUrl, RegStarted } from './regController';
 import { RegRepository } from './regRepository';
 
 /** Route "/regPage": one location fix, a registration token, then the registration web page. */
@@ -23,7 +21,7 @@ export function RegPage({ close }: PageProps) {
       create={() => {
         // The client lives and goes with its controller.
         const controller = new RegController(locationPort.createClient(), repository);
-        controller.add(new RegStarted());
+        controller.add(RegStarted());
         return controller;
       }}
     >
@@ -33,36 +31,26 @@ export function RegPage({ close }: PageProps) {
 }
 
 function RegPageBody({ onBack }: { onBack(): void }) {
-  const controller = useController(RegController);
-  const { bottom, left, right } = useSafeAreaInsets();
+  const { left, right } = useSafeAreaInsets();
+  const { answer, latitude, longitude } = useControllerState(useController(RegController));
+  const ready = answer !== undefined && latitude !== undefined && longitude !== undefined;
   return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: RegState, b: RegState) => !valueEquals(a.answer, b.answer)}
-      builder={({ answer, latitude, longitude }) =>
-        answer === undefined || latitude === undefined || longitude === undefined ? (
-          <View style={styles.page} testID="reg-page" />
-        ) : (
-          <View style={styles.page} testID="reg-page">
-            <TitleBar title="InappyyyyView" look="primary">
-              <TitleBarButton kind="back" look="primary" onPress={onBack} />
-            </TitleBar>
-            <View
-              style={[
-                styles.body,
-                { paddingBottom: bottom, paddingLeft: left, paddingRight: right },
-              ]}
-            >
-              <WebBrowser url={regPageUrl(answer, latitude, longitude)} />
-            </View>
-          </View>
-        )
-      }
-    />
+    <AppPage
+      title={ready ? 'InappyyyyView' : undefined}
+      onBack={onBack}
+      look="primary"
+      background="white"
+      testID="reg-page"
+    >
+      {ready && (
+        <View style={[styles.body, { paddingLeft: left, paddingRight: right }]}>
+          <WebBrowser url={regPageUrl(answer, latitude, longitude)} />
+        </View>
+      )}
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
 });

@@ -19,7 +19,7 @@ function setUp(status = 200) {
     logger: (_message, detail) => failures.push(detail),
   });
   const states = collectStates(controller);
-  controller.add(new RegStarted());
+  controller.add(RegStarted());
   return { h, client, controller, states, failures };
 }
 

@@ -8,24 +8,24 @@ import {
 } from '@core/sdk/locationClient';
 import { debugPrint } from '@core/log';
 import { currentAgent } from '@core/session/agentInfoModel';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { type ControllerLogger, StateController } from '@core/state/stateController';
 import type { LocationClient } from '@platform/location/types';
 import { decimalText, integerText } from '@container/numberText';
 import type { RegTokenModel } from '@container/page/regTokenModel';
 import type { RegRepository } from './regRepository';
 
-export class RegStarted {}
-
-/** One fix of the page's location client, with the agent it is asked for. */
-export class RegLocationReceived {
-  constructor(
-    readonly agentNo: string,
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {}
-}
-
-export type RegEvent = RegStarted | RegLocationReceived;
+export const regEvents = defineEvents({
+  RegStarted: () => ({}),
+  /** One fix of the page's location client, with the agent it is asked for. */
+  RegLocationReceived: (agentNo: string, latitude: number, longitude: number) => ({
+    agentNo,
+    latitude,
+    longitude,
+  }),
+});
+export type RegEvent = EventOf<typeof regEvents>;
+export const { RegStarted, RegLocationReceived } = regEvents;
 
 /** The token answer and the fix it was asked with; all absent at first. */
 export type RegState = Readonly<{
@@ -58,8 +58,8 @@ export class RegController extends StateController<RegEvent, RegState> {
       { answer: undefined, latitude: undefined, longitude: undefined },
       { name: 'RegController', equals: (a, b) => a === b, ...options },
     );
-    this.on(RegStarted, this.onStarted);
-    this.on(RegLocationReceived, this.onLocationReceived);
+    this.on('RegStarted', this.onStarted);
+    this.on('RegLocationReceived', this.onLocationReceived);
     this.stopListening = locationClient.onLocationChanged((fix) => {
       const coordinates = isLocationError(fix) ? undefined : fixCoordinates(fix);
       if (!coordinates) return;
@@ -69,7 +69,7 @@ export class RegController extends StateController<RegEvent, RegState> {
         return;
       }
       this.add(
-        new RegLocationReceived(
+        RegLocationReceived(
           integerText(agent.agentNo),
           coordinates.latitude,
           coordinates.longitude,
@@ -83,7 +83,7 @@ export class RegController extends StateController<RegEvent, RegState> {
     await this.started;
   }
 
-  async onLocationReceived(event: RegLocationReceived): Promise<void> {
+  async onLocationReceived(event: ReturnType<typeof RegLocationReceived>): Promise<void> {
     const answer = await this.repository.fetchRegToken(
       decimalText(event.latitude),
       decimalText(event.longitude),

@@ -85,7 +85,7 @@ describe('start-up', () => {
         secure: (key: string) => context.store.items.get(key) ?? null,
       };
       const signedOut = signedOutAtStart(atOnce, 'debug', now);
-      context.controller.add(new AuthenticationStarted());
+      context.controller.add(AuthenticationStarted());
       await settle(context.controller);
       expect(statusesOf(context.states)).toEqual(expected);
       expect(signedOut).toBe(expected.join() === AuthenticationStatus.unauthenticated);
@@ -98,7 +98,7 @@ describe('start-up', () => {
 
   it('publishes the loaded agent as the current one', async () => {
     const context = setUp({ consent: true, stored: 'valid' });
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await settle(context.controller);
     expect(context.controller.state.user).toEqual(AgentInfoModel.fromJson(agentJson));
     expect(currentAgent.value?.invoiceAmount).toBe(300.25);
@@ -108,9 +108,9 @@ describe('start-up', () => {
 describe('the privacy agreement', () => {
   it('stores the flag and goes on to the login page on a first run', async () => {
     const context = setUp({ consent: false, stored: 'absent' });
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await settle(context.controller);
-    context.controller.add(new AuthenticationPrivacyAgreed());
+    context.controller.add(AuthenticationPrivacyAgreed());
     await settle(context.controller);
     expect(await context.preferences.getBool('__slt_debug')).toBe(true);
     expect(statusesOf(context.states)).toEqual([
@@ -121,10 +121,10 @@ describe('the privacy agreement', () => {
 
   it('holds a stored session back until the agent agrees', async () => {
     const context = setUp({ consent: false, stored: 'valid' });
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await settle(context.controller);
     expect(context.agentLoads()).toBe(0);
-    context.controller.add(new AuthenticationPrivacyAgreed());
+    context.controller.add(AuthenticationPrivacyAgreed());
     await settle(context.controller);
     expect(statusesOf(context.states)).toEqual([
       AuthenticationStatus.needWarrant,
@@ -137,7 +137,7 @@ describe('the privacy agreement', () => {
 describe('the signed-in session', () => {
   it('emits no new state for an agent that differs only outside equality', async () => {
     const context = setUp({ consent: true, stored: 'valid' });
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await settle(context.controller);
     context.shared.adapter.answerWith(() => ({
       status: 200,
@@ -155,10 +155,10 @@ describe('the signed-in session', () => {
 
   it('logs out: token removed, unauthenticated, current agent and flag kept', async () => {
     const context = setUp({ consent: true, stored: 'valid' });
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await settle(context.controller);
     const agent = currentAgent.value;
-    context.controller.add(new AuthenticationLogoutRequested());
+    context.controller.add(AuthenticationLogoutRequested());
     await settle(context.controller);
     expect(context.store.items.has(tokenStorageKey)).toBe(false);
     expect(context.controller.state).toEqual(AuthenticationState.unauthenticated);
@@ -169,11 +169,11 @@ describe('the signed-in session', () => {
   it('lets a logout win over an agent load and a refresh still in flight', async () => {
     const context = setUp({ consent: true, stored: 'valid' });
     context.shared.adapter.answerWith(() => undefined);
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await flush();
     const refresh = context.tokens.refreshToken(baseUrl);
     await flush();
-    context.controller.add(new AuthenticationLogoutRequested());
+    context.controller.add(AuthenticationLogoutRequested());
     await flush(50);
     expect(context.tokens.token).toBeUndefined();
     for (const exchange of context.shared.adapter.exchanges) exchange.respond(200, agentJson);
@@ -195,7 +195,7 @@ describe('the signed-in session', () => {
     ['an array', [agentJson]],
   ])('stays on the spinner when the agent answer has %s', async (_name, agent) => {
     const context = setUp({ consent: true, stored: 'valid', agent });
-    context.controller.add(new AuthenticationStarted());
+    context.controller.add(AuthenticationStarted());
     await settle(context.controller);
     expect(context.states).toEqual([]);
   });

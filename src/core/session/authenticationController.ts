@@ -1,6 +1,7 @@
 import type { Preferences } from '@platform/preferences/types';
 import { type PreferenceKey, preferenceKeys } from '@core/preferences/preferenceKeys';
 import type { UserRepository } from '@core/repositories/userRepository';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { StateController } from '@core/state/stateController';
 import { debugPrint, logInfo } from '@core/log';
 import { AgentInfoModel, currentAgent } from './agentInfoModel';
@@ -27,18 +28,19 @@ export const AuthenticationState = {
   authenticated: (user: AgentInfoModel) => sessionState(AuthenticationStatus.authenticated, user),
 };
 
-export class AuthenticationStarted {}
-export class AuthenticationStatusChanged {
-  constructor(readonly status: AuthenticationStatus) {}
-}
-export class AuthenticationLogoutRequested {}
-export class AuthenticationPrivacyAgreed {}
-
-export type AuthenticationEvent =
-  | AuthenticationStarted
-  | AuthenticationStatusChanged
-  | AuthenticationLogoutRequested
-  | AuthenticationPrivacyAgreed;
+export const authenticationEvents = defineEvents({
+  AuthenticationStarted: () => ({}),
+  AuthenticationStatusChanged: (status: AuthenticationStatus) => ({ status }),
+  AuthenticationLogoutRequested: () => ({}),
+  AuthenticationPrivacyAgreed: () => ({}),
+});
+export type AuthenticationEvent = EventOf<typeof authenticationEvents>;
+export const {
+  AuthenticationStarted,
+  AuthenticationStatusChanged,
+  AuthenticationLogoutRequested,
+  AuthenticationPrivacyAgreed,
+} = authenticationEvents;
 
 /** The privacy flag's key name, for code that asks the preference store directly. */
 export function privacyFlagKey(environment: string): string {
@@ -61,13 +63,11 @@ export class AuthenticationController extends StateController<
   ) {
     super(AuthenticationState.initial, { name: 'AuthenticationController' });
     this.privacyFlagKey = preferenceKeys.privacyFlagKey(environment);
-    this.on(AuthenticationStatusChanged, this.onStatusChanged);
-    this.on(AuthenticationStarted, this.onStarted);
-    this.on(AuthenticationLogoutRequested, this.onLogoutRequested);
-    this.on(AuthenticationPrivacyAgreed, this.onPrivacyAgreed);
-    this.unlisten = tokens.status.listen((status) =>
-      this.add(new AuthenticationStatusChanged(status)),
-    );
+    this.on('AuthenticationStatusChanged', this.onStatusChanged);
+    this.on('AuthenticationStarted', this.onStarted);
+    this.on('AuthenticationLogoutRequested', this.onLogoutRequested);
+    this.on('AuthenticationPrivacyAgreed', this.onPrivacyAgreed);
+    this.unlisten = tokens.status.listen((status) => this.add(AuthenticationStatusChanged(status)));
   }
 
   override close(): void {
@@ -92,7 +92,9 @@ export class AuthenticationController extends StateController<
     await this.tokens.logOut();
   }
 
-  private async onStatusChanged(event: AuthenticationStatusChanged): Promise<void> {
+  private async onStatusChanged(
+    event: ReturnType<typeof AuthenticationStatusChanged>,
+  ): Promise<void> {
     debugPrint('onAuthenticationStateChanged ' + authenticationStatusText(event.status));
     if (event.status === AuthenticationStatus.unauthenticated) {
       this.emit(AuthenticationState.unauthenticated);

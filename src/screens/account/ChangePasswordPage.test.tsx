@@ -85,7 +85,7 @@ describe('the change-password page', () => {
     await act(async () => fireEvent.press(button()));
     expect(screen.getByText('密码修改成功,请重新登录')).toBeTruthy();
     expect(authentication.add).toHaveBeenCalledTimes(1);
-    expect(authentication.add.mock.calls[0][0]).toBeInstanceOf(AuthenticationLogoutRequested);
+    expect(authentication.add.mock.calls[0][0]).toEqual(AuthenticationLogoutRequested());
   });
 
   it('opens the forgot-password page on top', () => {

@@ -1,31 +1,24 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppRouter, useAppServices } from '@core/appServices';
 import { debugPrint } from '@core/log';
 import type { PageProps } from '@core/navigation/pages';
 import { AuthenticationLogoutRequested } from '@core/session/authenticationController';
 import {
-  ControllerBuilder,
   ControllerListener,
   ControllerProvider,
   useController,
+  useControllerState,
 } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
 import { SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showSuccessToast } from '@core/ui/FeedbackHost';
 import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { type PasswordInput, SubmissionStatus } from '@core/ui/validators';
 import { SubmitButton } from '@core/ui/SubmitButton';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import {
   ChangePasswordController,
   type ChangePasswordEvent,
@@ -46,15 +39,12 @@ const icons = {
 /** The page of "/changePwd": reads no argument and returns no result. */
 export function ChangePasswordPage({ close }: PageProps) {
   return (
-    <View style={styles.page} testID="change-password-page">
-      <TitleBar title="修改密码">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
+    <AppPage title="修改密码" onBack={() => close()} scroll testID="change-password-page">
       <View style={styles.body}>
         <SectionTitle text="密码" />
         <ChangePasswordSection />
       </View>
-    </View>
+    </AppPage>
   );
 }
 
@@ -71,81 +61,75 @@ export function ChangePasswordSection() {
   );
 }
 
-type FieldEvent = new (text: string) => ChangePasswordEvent;
+type FieldEvent = (text: string) => ChangePasswordEvent;
 
 export function ChangePasswordForm() {
   const controller = useController(ChangePasswordController);
   const app = useAppServices();
   const router = useAppRouter();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenMetrics();
+  const state = useControllerState(controller);
   // Each text controller notifies on a text change and on a cursor or selection change.
   const notifier = (Event: FieldEvent, log?: string) => (text: string) => {
     if (log !== undefined) debugPrint(log);
-    controller.add(new Event(text));
+    controller.add(Event(text));
   };
   const onOld = notifier(OldPasswordChanged, 'DDDDDDDDDD');
   const onNew = notifier(NewPasswordChanged);
   const onConfirm = notifier(ConfirmPasswordChanged);
+  debugPrint(
+    'BUILD ' + String(state.passwordsOk),
+    '  height ',
+    height,
+    Dimensions.get('screen').height,
+  );
   return (
     <ControllerListener
       controller={controller}
       listenWhen={(a: ChangePasswordState, b: ChangePasswordState) => a.status !== b.status}
-      listener={(state) =>
-        onChangePasswordStatus(state, {
+      listener={(next) =>
+        onChangePasswordStatus(next, {
           showSuccessToast,
-          logOut: () => app.authenticationController().add(new AuthenticationLogoutRequested()),
+          logOut: () => app.authenticationController().add(AuthenticationLogoutRequested()),
         })
       }
     >
-      <ControllerBuilder
-        controller={controller}
-        builder={(state) => {
-          debugPrint(
-            'BUILD ' + String(state.passwordsOk),
-            '  height ',
-            height,
-            Dimensions.get('screen').height,
-          );
-          return (
-            <View>
-              <WhiteCard>
-                <ChangePasswordField
-                  label="原密码"
-                  hint="请输入原密码"
-                  input={state.oldPassword}
-                  onNotify={onOld}
-                  testID="change-password-old"
-                />
-                <ChangePasswordField
-                  label="新密码"
-                  hint="请输入新密码"
-                  input={state.newPassword}
-                  onNotify={onNew}
-                  testID="change-password-new"
-                />
-                <ChangePasswordField
-                  label="确认密码"
-                  hint="请再次输入新密码"
-                  input={state.confirmPassword}
-                  onNotify={onConfirm}
-                  testID="change-password-confirm"
-                />
-                {!state.passwordsOk && <Text style={styles.message}>{state.message}</Text>}
-              </WhiteCard>
-              <Text
-                style={styles.forgot}
-                accessibilityRole="link"
-                onPress={() => void router.open('/modify-password-page')}
-              >
-                忘记密码?
-              </Text>
-              <View style={[styles.buttonBox, { width: width * 0.85 }]}>
-                <ChangePasswordConfirmButton state={state} />
-              </View>
-            </View>
-          );
-        }}
-      />
+      <View>
+        <WhiteCard>
+          <ChangePasswordField
+            label="原密码"
+            hint="请输入原密码"
+            input={state.oldPassword}
+            onNotify={onOld}
+            testID="change-password-old"
+          />
+          <ChangePasswordField
+            label="新密码"
+            hint="请输入新密码"
+            input={state.newPassword}
+            onNotify={onNew}
+            testID="change-password-new"
+          />
+          <ChangePasswordField
+            label="确认密码"
+            hint="请再次输入新密码"
+            input={state.confirmPassword}
+            onNotify={onConfirm}
+            testID="change-password-confirm"
+          />
+          {!state.passwordsOk && <Text style={styles.message}>{state.message}</Text>}
+        </WhiteCard>
+        <Text
+          style={styles.forgot}
+          accessibilityRole="link"
+          onPress={() => void router.open('/modify-password-page')}
+        >
+          忘记密码?
+        </Text>
+        <View style={[styles.buttonBox, { width: width * 0.85 }]}>
+          <ChangePasswordConfirmButton state={state} />
+        </View>
+      </View>
     </ControllerListener>
   );
 }
@@ -213,7 +197,7 @@ export function ChangePasswordConfirmButton({ state }: { readonly state: ChangeP
       label="确认"
       enabled={canSubmitChangePassword(state)}
       busy={state.status === SubmissionStatus.inProgress}
-      onPress={() => controller.add(new ChangePasswordSubmitted())}
+      onPress={() => controller.add(ChangePasswordSubmitted())}
       testID="change-password-button"
       spinnerTestID="change-password-spinner"
     />
@@ -221,7 +205,6 @@ export function ChangePasswordConfirmButton({ state }: { readonly state: ChangeP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16 },
   field: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },

@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter, useAppServices } from '@core/appServices';
 import { agreementLinks } from '@core/config/agreements';
 import { Globals } from '@core/config/globals';
-import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
-import { FormTitle } from '@core/ui/Elements';
+import { ControllerProvider, useController, useControllerState } from '@core/state/react';
 import { LabeledTextField } from '@core/ui/LabeledTextField';
 import { AppColors } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
@@ -17,22 +15,20 @@ import {
   LoginController,
   LoginPasswordChanged,
   LoginStarted,
-  type LoginState,
   LoginSubmitted,
   LoginUsernameChanged,
 } from './loginController';
+import { SignInFrame, SuffixIcon } from './SignInFrame';
 
 const icons = {
   close: require('../../../assets/icon/ic_close.png'),
   eyeOpen: require('../../../assets/icon/ic_eye_open.png'),
   eyeClose: require('../../../assets/icon/ic_eye_close.png'),
-  background: require('../../../assets/login-bg.png'),
 };
 
 /** The sign-in page; signing in is followed by the session's own navigation. */
 export function LoginPage() {
   const app = useAppServices();
-  const { height } = useWindowDimensions();
   return (
     <ControllerProvider
       type={LoginController}
@@ -42,17 +38,13 @@ export function LoginPage() {
           app.preferences,
           Globals.environment,
         );
-        controller.add(new LoginStarted());
+        controller.add(LoginStarted());
         return controller;
       }}
     >
-      <View style={styles.page} testID="login-page">
-        <Image source={icons.background} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <View style={[styles.panel, { height: height * 0.83 }]}>
-          <FormTitle text="登录" />
-          <LoginForm />
-        </View>
-      </View>
+      <SignInFrame title="登录" testID="login-page">
+        <LoginForm />
+      </SignInFrame>
     </ControllerProvider>
   );
 }
@@ -76,143 +68,103 @@ function LoginForm() {
   );
 }
 
-function SuffixIcon({ source, label }: { source: number; label: string }) {
-  return (
-    <Image
-      source={source}
-      style={styles.icon}
-      tintColor={AppColors.hint}
-      accessibilityLabel={label}
-    />
-  );
-}
-
 function LoginPhoneField() {
   const controller = useController(LoginController);
+  const username = useControllerState(controller, (state) => state.username);
   return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: LoginState, b: LoginState) => !a.username.equals(b.username)}
-      builder={(state) => (
-        // The field shows the state's text, so a restored number appears in it.
-        <LabeledTextField
-          label="登录手机号"
-          hint="请输入手机号码"
-          keyboardType="number-pad"
-          maxLength={11}
-          value={state.username.value}
-          testID="login-phone"
-          errorText={state.username.error?.message}
-          onChanged={(next) => controller.add(new LoginUsernameChanged(next))}
-          suffix={<SuffixIcon source={icons.close} label="清除" />}
-          onSuffixTap={() => controller.add(new LoginUsernameChanged(''))}
-        />
-      )}
+    // The field shows the state's text, so a restored number appears in it.
+    <LabeledTextField
+      label="登录手机号"
+      hint="请输入手机号码"
+      keyboardType="number-pad"
+      maxLength={11}
+      value={username.value}
+      testID="login-phone"
+      errorText={username.error?.message}
+      onChanged={(next) => controller.add(LoginUsernameChanged(next))}
+      suffix={<SuffixIcon source={icons.close} label="清除" />}
+      onSuffixTap={() => controller.add(LoginUsernameChanged(''))}
     />
   );
 }
 
 function LoginPasswordField() {
   const controller = useController(LoginController);
+  const password = useControllerState(controller, (state) => state.password);
   const [hidden, setHidden] = useState(true);
   return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: LoginState, b: LoginState) => !a.password.equals(b.password)}
-      builder={(state) => (
-        <LabeledTextField
-          label="密码"
-          hint="请输入密码"
-          obscure={hidden}
-          testID="login-password"
-          errorText={state.password.error?.message}
-          onChanged={(next) => controller.add(new LoginPasswordChanged(next))}
-          suffix={
-            <SuffixIcon
-              source={hidden ? icons.eyeClose : icons.eyeOpen}
-              label={hidden ? '显示密码' : '隐藏密码'}
-            />
-          }
-          onSuffixTap={() => setHidden((value) => !value)}
+    <LabeledTextField
+      label="密码"
+      hint="请输入密码"
+      obscure={hidden}
+      testID="login-password"
+      errorText={password.error?.message}
+      onChanged={(next) => controller.add(LoginPasswordChanged(next))}
+      suffix={
+        <SuffixIcon
+          source={hidden ? icons.eyeClose : icons.eyeOpen}
+          label={hidden ? '显示密码' : '隐藏密码'}
         />
-      )}
+      }
+      onSuffixTap={() => setHidden((value) => !value)}
     />
   );
 }
 
 function LoginAgreementRow({ openDocument }: { openDocument: (args: WebPageArgs) => void }) {
   const controller = useController(LoginController);
+  const checked = useControllerState(controller, (state) => state.agreement).value;
   return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: LoginState, b: LoginState) => !a.agreement.equals(b.agreement)}
-      builder={(state) => {
-        const checked = state.agreement.value;
-        return (
-          <View style={styles.agreementRow}>
-            <Pressable
-              onPress={() => controller.add(new LoginAgreementChanged(!checked))}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
-              testID="login-agreement"
-              hitSlop={8}
-              style={[styles.checkBox, checked && styles.checkBoxOn]}
-            >
-              {checked && <Text style={styles.tick}>✓</Text>}
-            </Pressable>
-            <Text style={styles.agreementText}>
-              我同意
-              {agreementLinks.map((link) => (
-                <Text
-                  key={link.label}
-                  style={styles.agreementLink}
-                  accessibilityRole="link"
-                  onPress={() => openDocument({ url: link.url(), title: link.label, isReg: false })}
-                >
-                  {link.label}
-                </Text>
-              ))}
-              ,成功验证完成后登录
-            </Text>
-          </View>
-        );
-      }}
-    />
+    <View style={styles.agreementRow}>
+      <Pressable
+        onPress={() => controller.add(LoginAgreementChanged(!checked))}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        testID="login-agreement"
+        hitSlop={8}
+        style={[styles.checkBox, checked && styles.checkBoxOn]}
+      >
+        {checked && <Text style={styles.tick}>✓</Text>}
+      </Pressable>
+      <Text style={styles.agreementText}>
+        我同意
+        {agreementLinks.map((link) => (
+          <Text
+            key={link.label}
+            style={styles.agreementLink}
+            accessibilityRole="link"
+            onPress={() => openDocument({ url: link.url(), title: link.label, isReg: false })}
+          >
+            {link.label}
+          </Text>
+        ))}
+        ,成功验证完成后登录
+      </Text>
+    </View>
   );
 }
 
 function LoginButton() {
   const controller = useController(LoginController);
+  const { isValid, status } = useControllerState(controller, ({ isValid, status }) => ({
+    isValid,
+    status,
+  }));
   return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: LoginState, b: LoginState) => a.isValid !== b.isValid || a.status !== b.status}
-      builder={(state) => (
-        <SubmitButton
-          label="登录"
-          enabled={state.isValid}
-          busy={state.status === SubmissionStatus.inProgress}
-          onPress={() => controller.add(new LoginSubmitted())}
-          testID="login-button"
-          spinnerTestID="login-spinner"
-          style={styles.button}
-        />
-      )}
+    <SubmitButton
+      label="登录"
+      enabled={isValid}
+      busy={status === SubmissionStatus.inProgress}
+      onPress={() => controller.add(LoginSubmitted())}
+      testID="login-button"
+      spinnerTestID="login-spinner"
+      style={styles.button}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 30,
-  },
   form: { marginTop: 30, alignItems: 'stretch' },
-  icon: { width: 24, height: 24 },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
   checkBox: {
     width: 16,

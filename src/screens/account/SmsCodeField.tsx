@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder, ControllerListener, useController } from '@core/state/react';
+import { ControllerListener, useController, useControllerState } from '@core/state/react';
 import { LabeledTextField } from '@core/ui/LabeledTextField';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { AppColors } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import {
   ForgotPasswordController,
   type ForgotPasswordState,
@@ -22,14 +22,15 @@ export function SmsCodeField() {
   const countdown = useRef<SmsCountdown | undefined>(undefined);
   useEffect(() => {
     const own = new SmsCountdown(setView, () =>
-      controller.add(new SmsCountdownFinished(VerifyCodeStatus.done)),
+      controller.add(SmsCountdownFinished(VerifyCodeStatus.done)),
     );
     countdown.current = own;
     // The timer ends with the field.
     return () => own.dispose();
   }, [controller]);
 
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
+  const code = useControllerState(controller, (state) => state.code);
   const suffix = (
     <View
       style={[
@@ -53,24 +54,16 @@ export function SmsCodeField() {
       listenWhen={(a: ForgotPasswordState, b: ForgotPasswordState) => a.codeStatus !== b.codeStatus}
       listener={(state) => countdown.current?.codeStatusChanged(state.codeStatus)}
     >
-      <ControllerBuilder
-        controller={controller}
-        buildWhen={(a: ForgotPasswordState, b: ForgotPasswordState) =>
-          !a.code.equals(b.code) || a.codeStatus !== b.codeStatus
-        }
-        builder={(state) => (
-          <LabeledTextField
-            label="验证码"
-            hint="请输入验证码"
-            keyboardType="numeric"
-            maxLength={6}
-            testID="forgot-code"
-            errorText={state.code.error?.message}
-            onChanged={(next) => controller.add(new SmsCodeChanged(next))}
-            suffix={suffix}
-            onSuffixTap={view.counting ? undefined : () => controller.add(new SmsCodeRequested())}
-          />
-        )}
+      <LabeledTextField
+        label="验证码"
+        hint="请输入验证码"
+        keyboardType="numeric"
+        maxLength={6}
+        testID="forgot-code"
+        errorText={code.error?.message}
+        onChanged={(next) => controller.add(SmsCodeChanged(next))}
+        suffix={suffix}
+        onSuffixTap={view.counting ? undefined : () => controller.add(SmsCodeRequested())}
       />
     </ControllerListener>
   );

@@ -27,9 +27,9 @@ async function type(
   next?: string,
   confirm?: string,
 ) {
-  if (old !== undefined) controller.add(new OldPasswordChanged(old));
-  if (next !== undefined) controller.add(new NewPasswordChanged(next));
-  if (confirm !== undefined) controller.add(new ConfirmPasswordChanged(confirm));
+  if (old !== undefined) controller.add(OldPasswordChanged(old));
+  if (next !== undefined) controller.add(NewPasswordChanged(next));
+  if (confirm !== undefined) controller.add(ConfirmPasswordChanged(confirm));
   await settle(controller);
 }
 
@@ -126,7 +126,7 @@ describe('submitting', () => {
   it('sends the three texts as typed and reports success', async () => {
     const { controller, users, states } = setUp();
     await type(controller, 'old pw', ' new pw ', ' new pw ');
-    controller.add(new ChangePasswordSubmitted());
+    controller.add(ChangePasswordSubmitted());
     await settle(controller);
     expect(users.changePassword).toHaveBeenCalledWith('old pw', ' new pw ', ' new pw ');
     expect(states.slice(-2).map((s) => s.status)).toEqual([
@@ -145,11 +145,11 @@ describe('submitting', () => {
     });
     await type(controller, 'Old-Secret-1', 'New-Secret-2', 'New-Secret-2');
     const before = controller.state;
-    controller.add(new ChangePasswordSubmitted());
+    controller.add(ChangePasswordSubmitted());
     await settle(controller);
     expect(controller.state).toEqual(copyWith(before, { status: SubmissionStatus.failure }));
     expect(canSubmitChangePassword(controller.state)).toBe(true);
-    controller.add(new ChangePasswordSubmitted());
+    controller.add(ChangePasswordSubmitted());
     await settle(controller);
     expect(users.changePassword).toHaveBeenCalledTimes(2);
     const logged = JSON.stringify(debug.mock.calls);

@@ -1,4 +1,5 @@
 import { debugPrint } from '@core/log';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { copyWith } from '@core/state/record';
 import { StateController } from '@core/state/stateController';
 import { PasswordInput, SubmissionStatus } from '@core/ui/validators';
@@ -40,23 +41,19 @@ export function canSubmitChangePassword(state: ChangePasswordState): boolean {
   );
 }
 
-export abstract class ChangePasswordEvent {}
-export class OldPasswordChanged extends ChangePasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class NewPasswordChanged extends ChangePasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class ConfirmPasswordChanged extends ChangePasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class ChangePasswordSubmitted extends ChangePasswordEvent {}
+export const changePasswordEvents = defineEvents({
+  OldPasswordChanged: (text: string) => ({ text }),
+  NewPasswordChanged: (text: string) => ({ text }),
+  ConfirmPasswordChanged: (text: string) => ({ text }),
+  ChangePasswordSubmitted: () => ({}),
+});
+export type ChangePasswordEvent = EventOf<typeof changePasswordEvents>;
+export const {
+  OldPasswordChanged,
+  NewPasswordChanged,
+  ConfirmPasswordChanged,
+  ChangePasswordSubmitted,
+} = changePasswordEvents;
 
 /** The part of `UserRepository` this page uses. */
 export interface PasswordChanger {
@@ -76,23 +73,23 @@ export class ChangePasswordController extends StateController<
 > {
   constructor(private readonly users: PasswordChanger) {
     super(initialChangePasswordState, { name: 'ChangePasswordController' });
-    this.on(OldPasswordChanged, this.onOldPasswordChanged);
-    this.on(NewPasswordChanged, this.onNewPasswordChanged);
-    this.on(ConfirmPasswordChanged, this.onConfirmPasswordChanged);
-    this.on(ChangePasswordSubmitted, this.onSubmitted);
+    this.on('OldPasswordChanged', this.onOldPasswordChanged);
+    this.on('NewPasswordChanged', this.onNewPasswordChanged);
+    this.on('ConfirmPasswordChanged', this.onConfirmPasswordChanged);
+    this.on('ChangePasswordSubmitted', this.onSubmitted);
   }
 
-  private onOldPasswordChanged(event: OldPasswordChanged): void {
+  private onOldPasswordChanged(event: ReturnType<typeof OldPasswordChanged>): void {
     this.emit(copyWith(this.state, { oldPassword: PasswordInput.dirty(event.text) }));
     this.check();
   }
 
-  private onNewPasswordChanged(event: NewPasswordChanged): void {
+  private onNewPasswordChanged(event: ReturnType<typeof NewPasswordChanged>): void {
     this.emit(copyWith(this.state, { newPassword: PasswordInput.dirty(event.text) }));
     this.check();
   }
 
-  private onConfirmPasswordChanged(event: ConfirmPasswordChanged): void {
+  private onConfirmPasswordChanged(event: ReturnType<typeof ConfirmPasswordChanged>): void {
     this.emit(copyWith(this.state, { confirmPassword: PasswordInput.dirty(event.text) }));
     this.check();
   }

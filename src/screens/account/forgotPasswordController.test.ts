@@ -46,11 +46,11 @@ async function fill(
   controller: ForgotPasswordController,
   values: { phone?: string; code?: string; password?: string; confirmation?: string },
 ) {
-  if (values.phone !== undefined) controller.add(new ForgotPhoneChanged(values.phone));
-  if (values.code !== undefined) controller.add(new SmsCodeChanged(values.code));
-  if (values.password !== undefined) controller.add(new ForgotPasswordChanged(values.password));
+  if (values.phone !== undefined) controller.add(ForgotPhoneChanged(values.phone));
+  if (values.code !== undefined) controller.add(SmsCodeChanged(values.code));
+  if (values.password !== undefined) controller.add(ForgotPasswordChanged(values.password));
   if (values.confirmation !== undefined)
-    controller.add(new ForgotConfirmPasswordChanged(values.confirmation));
+    controller.add(ForgotConfirmPasswordChanged(values.confirmation));
   await settle(controller);
 }
 
@@ -59,7 +59,7 @@ const complete = { phone, code: smsCode, password: secret, confirmation: secret 
 describe('the forgot-password form', () => {
   it('starts pure, invalid and without messages', async () => {
     const { controller, states } = setUp();
-    controller.add(new ForgotPasswordStarted());
+    controller.add(ForgotPasswordStarted());
     await settle(controller);
     expect(states).toEqual([]);
     expect(valueEquals(controller.state, initialForgotPasswordState)).toBe(true);
@@ -82,13 +82,13 @@ describe('the forgot-password form', () => {
   });
 
   const inputs = {
-    phone: [(t: string) => new ForgotPhoneChanged(t), (s: ForgotPasswordState) => s.phone],
-    password: [(t: string) => new ForgotPasswordChanged(t), (s: ForgotPasswordState) => s.password],
+    phone: [(t: string) => ForgotPhoneChanged(t), (s: ForgotPasswordState) => s.phone],
+    password: [(t: string) => ForgotPasswordChanged(t), (s: ForgotPasswordState) => s.password],
     confirmation: [
-      (t: string) => new ForgotConfirmPasswordChanged(t),
+      (t: string) => ForgotConfirmPasswordChanged(t),
       (s: ForgotPasswordState) => s.confirmation,
     ],
-    code: [(t: string) => new SmsCodeChanged(t), (s: ForgotPasswordState) => s.code],
+    code: [(t: string) => SmsCodeChanged(t), (s: ForgotPasswordState) => s.code],
   } as const;
 
   it.each([
@@ -128,7 +128,7 @@ describe('asking for the SMS code', () => {
   ])('with phone %j toasts %s and sends nothing', async (text, message) => {
     const { controller, repository, toast } = setUp();
     await fill(controller, { phone: text });
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     expect(toast).toHaveBeenCalledWith(message);
     expect(repository.sendForgetSms).not.toHaveBeenCalled();
@@ -138,7 +138,7 @@ describe('asking for the SMS code', () => {
   it('sends the phone for a FORGET code, toasts and starts the countdown state', async () => {
     const { controller, repository, toast } = setUp();
     await fill(controller, { phone });
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     expect(repository.sendForgetSms).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -161,7 +161,7 @@ describe('asking for the SMS code', () => {
     });
     await fill(controller, { phone });
     const before = states.length;
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     expect(states.length).toBe(before);
     expect(toast).not.toHaveBeenCalled();
@@ -177,27 +177,27 @@ describe('one SMS at a time', () => {
         new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
     });
     await fill(controller, { phone });
-    controller.add(new SmsCodeRequested());
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await flush();
     expect(repository.sendForgetSms).toHaveBeenCalledTimes(1);
 
     answers[0]!.reject(new HttpError(500, '服务器繁忙'));
     await settle(controller);
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await flush();
     expect(repository.sendForgetSms).toHaveBeenCalledTimes(2);
 
     answers[1]!.resolve();
     await settle(controller);
     expect(controller.state.codeStatus).toBe(VerifyCodeStatus.sending);
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     expect(repository.sendForgetSms).toHaveBeenCalledTimes(2);
     expect(toast.mock.calls).toEqual([['短信已发送']]);
 
-    controller.add(new SmsCountdownFinished(VerifyCodeStatus.done));
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCountdownFinished(VerifyCodeStatus.done));
+    controller.add(SmsCodeRequested());
     await flush();
     expect(repository.sendForgetSms).toHaveBeenCalledTimes(3);
     answers[2]!.resolve();
@@ -213,7 +213,7 @@ describe('the countdown', () => {
     const shown: SmsCodeFieldState[] = [];
     const countdown = new SmsCountdown(
       (state) => shown.push(state),
-      () => controller.add(new SmsCountdownFinished(VerifyCodeStatus.done)),
+      () => controller.add(SmsCountdownFinished(VerifyCodeStatus.done)),
     );
     let last = controller.state.codeStatus;
     controller.subscribe((state) => {
@@ -228,7 +228,7 @@ describe('the countdown', () => {
     const { controller } = setUp();
     const { countdown, shown } = wire(controller);
     await fill(controller, { phone });
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     expect(countdown.state).toEqual({ counting: true, remaining: 60 });
     jest.advanceTimersToNextTimer();
@@ -245,7 +245,7 @@ describe('the countdown', () => {
     ]);
     expect(jest.getTimerCount()).toBe(0);
 
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     expect(countdown.state).toEqual({ counting: true, remaining: 60 });
     countdown.dispose();
@@ -255,10 +255,10 @@ describe('the countdown', () => {
     const { controller } = setUp();
     const { countdown } = wire(controller);
     await fill(controller, { phone });
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     jest.advanceTimersToNextTimer(10);
-    controller.add(new SmsCodeRequested());
+    controller.add(SmsCodeRequested());
     await settle(controller);
     countdown.codeStatusChanged(VerifyCodeStatus.sending);
     expect(countdown.state.remaining).toBe(50);
@@ -272,7 +272,7 @@ describe('submitting', () => {
   it('resets with phone, code and new password, signs out and reports success', async () => {
     const { controller, repository, session, states } = setUp();
     await fill(controller, complete);
-    controller.add(new ForgotPasswordSubmitted());
+    controller.add(ForgotPasswordSubmitted());
     await settle(controller);
     const [request] = repository.resetPassword.mock.calls[0]!;
     expect({ ...request }).toEqual({
@@ -294,7 +294,7 @@ describe('submitting', () => {
       throw new Error('storage gone');
     });
     await fill(controller, complete);
-    controller.add(new ForgotPasswordSubmitted());
+    controller.add(ForgotPasswordSubmitted());
     await settle(controller);
     expect(controller.state.status).toBe(SubmissionStatus.success);
     expect(debug).toHaveBeenCalledWith('logout failed', 'Error: storage gone');
@@ -308,7 +308,7 @@ describe('submitting', () => {
       },
     });
     await fill(controller, complete);
-    controller.add(new ForgotPasswordSubmitted());
+    controller.add(ForgotPasswordSubmitted());
     await settle(controller);
     expect(controller.state.status).toBe(SubmissionStatus.failure);
     expect(controller.state.password.value).toBe(secret);

@@ -1,6 +1,7 @@
 import { HttpError } from '@core/http/httpError';
 import { debugPrint } from '@core/log';
 import { ForgetSmsRequest, ForgotPasswordRequest } from '@core/repositories/userModels';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { copyWith } from '@core/state/record';
 import { StateController } from '@core/state/stateController';
 import {
@@ -43,35 +44,27 @@ export const initialForgotPasswordState = Object.freeze<ForgotPasswordState>({
   message: '',
 });
 
-export abstract class ForgotPasswordEvent {}
-export class ForgotPasswordStarted extends ForgotPasswordEvent {}
-export class ForgotPhoneChanged extends ForgotPasswordEvent {
-  constructor(readonly phone: string) {
-    super();
-  }
-}
-export class ForgotPasswordChanged extends ForgotPasswordEvent {
-  constructor(readonly password: string) {
-    super();
-  }
-}
-export class ForgotConfirmPasswordChanged extends ForgotPasswordEvent {
-  constructor(readonly password: string) {
-    super();
-  }
-}
-export class SmsCodeChanged extends ForgotPasswordEvent {
-  constructor(readonly code: string) {
-    super();
-  }
-}
-export class SmsCodeRequested extends ForgotPasswordEvent {}
-export class SmsCountdownFinished extends ForgotPasswordEvent {
-  constructor(readonly status: VerifyCodeStatus = VerifyCodeStatus.done) {
-    super();
-  }
-}
-export class ForgotPasswordSubmitted extends ForgotPasswordEvent {}
+export const forgotPasswordEvents = defineEvents({
+  ForgotPasswordStarted: () => ({}),
+  ForgotPhoneChanged: (phone: string) => ({ phone }),
+  ForgotPasswordChanged: (password: string) => ({ password }),
+  ForgotConfirmPasswordChanged: (password: string) => ({ password }),
+  SmsCodeChanged: (code: string) => ({ code }),
+  SmsCodeRequested: () => ({}),
+  SmsCountdownFinished: (status: VerifyCodeStatus = VerifyCodeStatus.done) => ({ status }),
+  ForgotPasswordSubmitted: () => ({}),
+});
+export type ForgotPasswordEvent = EventOf<typeof forgotPasswordEvents>;
+export const {
+  ForgotPasswordStarted,
+  ForgotPhoneChanged,
+  ForgotPasswordChanged,
+  ForgotConfirmPasswordChanged,
+  SmsCodeChanged,
+  SmsCodeRequested,
+  SmsCountdownFinished,
+  ForgotPasswordSubmitted,
+} = forgotPasswordEvents;
 
 /** The two requests of the page, as `UserRepository` makes them. */
 export interface ForgotPasswordUsers {
@@ -97,14 +90,14 @@ export class ForgotPasswordController extends StateController<
     private readonly toast: (text: string) => void,
   ) {
     super(initialForgotPasswordState, { name: 'ForgotPasswordController' });
-    this.on(ForgotPasswordStarted, this.onStarted);
-    this.on(ForgotPhoneChanged, this.onPhoneChanged);
-    this.on(ForgotPasswordChanged, this.onPasswordChanged);
-    this.on(ForgotConfirmPasswordChanged, this.onConfirmPasswordChanged);
-    this.on(SmsCodeChanged, this.onSmsCodeChanged);
-    this.on(SmsCodeRequested, this.onSmsCodeRequested);
-    this.on(SmsCountdownFinished, this.onCountdownFinished);
-    this.on(ForgotPasswordSubmitted, this.onSubmitted);
+    this.on('ForgotPasswordStarted', this.onStarted);
+    this.on('ForgotPhoneChanged', this.onPhoneChanged);
+    this.on('ForgotPasswordChanged', this.onPasswordChanged);
+    this.on('ForgotConfirmPasswordChanged', this.onConfirmPasswordChanged);
+    this.on('SmsCodeChanged', this.onSmsCodeChanged);
+    this.on('SmsCodeRequested', this.onSmsCodeRequested);
+    this.on('SmsCountdownFinished', this.onCountdownFinished);
+    this.on('ForgotPasswordSubmitted', this.onSubmitted);
   }
 
   /** Pure flags play no part: the button follows the values alone. */
@@ -123,22 +116,22 @@ export class ForgotPasswordController extends StateController<
     this.emit(initialForgotPasswordState);
   }
 
-  private onPhoneChanged(event: ForgotPhoneChanged): void {
+  private onPhoneChanged(event: ReturnType<typeof ForgotPhoneChanged>): void {
     this.emit(copyWith(this.state, { phone: ForgotPhoneInput.dirty(event.phone) }));
     this.validateForm();
   }
 
-  private onPasswordChanged(event: ForgotPasswordChanged): void {
+  private onPasswordChanged(event: ReturnType<typeof ForgotPasswordChanged>): void {
     this.emit(copyWith(this.state, { password: NewPasswordInput.dirty(event.password) }));
     this.validateForm();
   }
 
-  private onConfirmPasswordChanged(event: ForgotConfirmPasswordChanged): void {
+  private onConfirmPasswordChanged(event: ReturnType<typeof ForgotConfirmPasswordChanged>): void {
     this.emit(copyWith(this.state, { confirmation: NewPasswordInput.dirty(event.password) }));
     this.validateForm();
   }
 
-  private onSmsCodeChanged(event: SmsCodeChanged): void {
+  private onSmsCodeChanged(event: ReturnType<typeof SmsCodeChanged>): void {
     this.emit(copyWith(this.state, { code: SmsCodeInput.dirty(event.code) }));
     this.validateForm();
   }

@@ -22,16 +22,16 @@ function setUp(stored?: string, logIn: () => Promise<void> = async () => undefin
 }
 
 async function fill(controller: LoginController, phone: string, password: string, agree = true) {
-  controller.add(new LoginUsernameChanged(phone));
-  controller.add(new LoginPasswordChanged(password));
-  controller.add(new LoginAgreementChanged(agree));
+  controller.add(LoginUsernameChanged(phone));
+  controller.add(LoginPasswordChanged(password));
+  controller.add(LoginAgreementChanged(agree));
   await settle(controller);
 }
 
 describe('the login form', () => {
   it('starts empty, without errors, and invalid', async () => {
     const { controller, states } = setUp();
-    controller.add(new LoginStarted());
+    controller.add(LoginStarted());
     await settle(controller);
     expect(states).toEqual([]);
     expect(controller.state.username.error).toBeUndefined();
@@ -40,7 +40,7 @@ describe('the login form', () => {
 
   it('restores the last phone number as edited, without making the form valid', async () => {
     const { controller } = setUp('1290000000');
-    controller.add(new LoginStarted());
+    controller.add(LoginStarted());
     await settle(controller);
     expect(controller.state.username.value).toBe('1290000000');
     expect(controller.state.username.error?.message).toBe('手机号码无效');
@@ -61,7 +61,7 @@ describe('the login form', () => {
 
   it('emits the input and then the validity for each change', async () => {
     const { controller, states } = setUp();
-    controller.add(new LoginUsernameChanged(''));
+    controller.add(LoginUsernameChanged(''));
     await settle(controller);
     expect(states.map((s) => [s.username.error?.message, s.isValid])).toEqual([
       ['登录手机号不能为空', false],
@@ -73,7 +73,7 @@ describe('submitting', () => {
   it('signs in, stores the phone number and reports success', async () => {
     const { controller, session, preferences, states } = setUp();
     await fill(controller, '13912345678', 'Slt@2026');
-    controller.add(new LoginSubmitted());
+    controller.add(LoginSubmitted());
     await settle(controller);
     expect(session.logIn).toHaveBeenCalledWith('13912345678', 'Slt@2026');
     expect(await preferences.getString('SLT_debug_LAST_LOGIN_NAME')).toBe('13912345678');
@@ -89,7 +89,7 @@ describe('submitting', () => {
       throw new HttpError(400, '用户名或密码错误');
     });
     await fill(controller, '13912345678', 'Wrong-Pass-1');
-    controller.add(new LoginSubmitted());
+    controller.add(LoginSubmitted());
     await settle(controller);
     expect(controller.state.status).toBe(SubmissionStatus.failure);
     expect(controller.state.password.value).toBe('Wrong-Pass-1');

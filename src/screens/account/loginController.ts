@@ -2,6 +2,7 @@ import type { Preferences } from '@platform/preferences/types';
 import { HttpError } from '@core/http/httpError';
 import { debugPrint, logInfo } from '@core/log';
 import { type PreferenceKey, preferenceKeys } from '@core/preferences/preferenceKeys';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { copyWith } from '@core/state/record';
 import { StateController } from '@core/state/stateController';
 import {
@@ -28,24 +29,21 @@ export const initialLoginState = Object.freeze<LoginState>({
   isValid: false,
 });
 
-export abstract class LoginEvent {}
-export class LoginStarted extends LoginEvent {}
-export class LoginUsernameChanged extends LoginEvent {
-  constructor(readonly username: string) {
-    super();
-  }
-}
-export class LoginPasswordChanged extends LoginEvent {
-  constructor(readonly password: string) {
-    super();
-  }
-}
-export class LoginAgreementChanged extends LoginEvent {
-  constructor(readonly agreement: boolean) {
-    super();
-  }
-}
-export class LoginSubmitted extends LoginEvent {}
+export const loginEvents = defineEvents({
+  LoginStarted: () => ({}),
+  LoginUsernameChanged: (username: string) => ({ username }),
+  LoginPasswordChanged: (password: string) => ({ password }),
+  LoginAgreementChanged: (agreement: boolean) => ({ agreement }),
+  LoginSubmitted: () => ({}),
+});
+export type LoginEvent = EventOf<typeof loginEvents>;
+export const {
+  LoginStarted,
+  LoginUsernameChanged,
+  LoginPasswordChanged,
+  LoginAgreementChanged,
+  LoginSubmitted,
+} = loginEvents;
 
 export interface LoginSession {
   logIn(username: string, password: string): Promise<void>;
@@ -62,11 +60,11 @@ export class LoginController extends StateController<LoginEvent, LoginState> {
   ) {
     super(initialLoginState, { name: 'LoginController' });
     this.lastLoginKey = preferenceKeys.lastLoginKey(environment);
-    this.on(LoginStarted, this.onStarted);
-    this.on(LoginUsernameChanged, this.onUsernameChanged);
-    this.on(LoginPasswordChanged, this.onPasswordChanged);
-    this.on(LoginAgreementChanged, this.onAgreementChanged);
-    this.on(LoginSubmitted, this.onSubmitted);
+    this.on('LoginStarted', this.onStarted);
+    this.on('LoginUsernameChanged', this.onUsernameChanged);
+    this.on('LoginPasswordChanged', this.onPasswordChanged);
+    this.on('LoginAgreementChanged', this.onAgreementChanged);
+    this.on('LoginSubmitted', this.onSubmitted);
   }
 
   validateForm(state: LoginState = this.state): boolean {
@@ -82,18 +80,18 @@ export class LoginController extends StateController<LoginEvent, LoginState> {
     this.emit(copyWith(this.state, { username: LoginPhoneInput.dirty(stored) }));
   }
 
-  private onUsernameChanged(event: LoginUsernameChanged): void {
+  private onUsernameChanged(event: ReturnType<typeof LoginUsernameChanged>): void {
     this.emit(copyWith(this.state, { username: LoginPhoneInput.dirty(event.username) }));
     this.emit(copyWith(this.state, { isValid: this.validateForm() }));
   }
 
-  private onPasswordChanged(event: LoginPasswordChanged): void {
+  private onPasswordChanged(event: ReturnType<typeof LoginPasswordChanged>): void {
     logInfo('onPasswordChanged');
     this.emit(copyWith(this.state, { password: PasswordInput.dirty(event.password) }));
     this.emit(copyWith(this.state, { isValid: this.validateForm() }));
   }
 
-  private onAgreementChanged(event: LoginAgreementChanged): void {
+  private onAgreementChanged(event: ReturnType<typeof LoginAgreementChanged>): void {
     logInfo('onCheckboxChanged', event.agreement);
     this.emit(copyWith(this.state, { agreement: AgreementInput.dirty(event.agreement) }));
     this.emit(copyWith(this.state, { isValid: this.validateForm() }));

@@ -227,7 +227,7 @@ describe('the me page', () => {
 
     fireEvent.press(screen.getByTestId('me-row-logout'));
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(authentication.add.mock.calls).toEqual([[new AuthenticationLogoutRequested()]]);
+    expect(authentication.add.mock.calls).toEqual([[AuthenticationLogoutRequested()]]);
   });
 
   it('shows the cache size once measured, "0K" after clearing, and keeps it when clearing fails', async () => {

@@ -98,7 +98,7 @@ export function MePage({ code }: MePageProps) {
     void showAppDialog({
       ...logoutDialog,
       onResult: (result) => {
-        if (result === 'ok') authentication().add(new AuthenticationLogoutRequested());
+        if (result === 'ok') authentication().add(AuthenticationLogoutRequested());
       },
     });
 
