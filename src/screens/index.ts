@@ -140,7 +140,7 @@ export {
 export {
   SettleBranchChosen,
   SettleCardFormController,
-  SettleCardFormEvent,
+  type SettleCardFormEvent,
   type SettleCardFormState,
   SettleCardNumberChanged,
   SettleCardSubmitted,

@@ -1,11 +1,11 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type AgreementLink, agreementLinks } from '@core/config/agreements';
 import type { PageProps } from '@core/navigation/pages';
 import { useAppRouter } from '@core/appServices';
+import { AppPage } from '@core/ui/AppPage';
 import { SectionTitle, WhiteCard } from '@core/ui/Elements';
-import { AppColors, bodyTextStyle } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import { bodyTextStyle } from '@core/ui/theme';
 import type { WebPageArgs } from '@core/navigation/routeArgs';
 import { readPackageInfo } from '@platform/packageInfo';
 
@@ -34,11 +34,8 @@ export function AboutUsPage({ close }: PageProps) {
   const router = useAppRouter();
   const open = (link: AgreementLink) => void router.open('/webPage', aboutUsLinkArgs(link));
   return (
-    <View style={styles.page} testID="about-us-page">
-      <TitleBar title="关于我们">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
-      <ScrollView contentContainerStyle={styles.body}>
+    <AppPage title="关于我们" onBack={() => close()} scroll testID="about-us-page">
+      <View style={styles.body}>
         <SectionTitle text="软件信息" />
         <WhiteCard>
           <Text style={[bodyTextStyle, styles.line]}>{aboutUsAppName(Platform.OS)}</Text>
@@ -57,13 +54,12 @@ export function AboutUsPage({ close }: PageProps) {
             </Text>
           ))}
         </WhiteCard>
-      </ScrollView>
-    </View>
+      </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   line: { alignSelf: 'flex-start', paddingVertical: 6 },
 });

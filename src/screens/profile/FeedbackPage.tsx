@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
 import {
-  ControllerBuilder,
   ControllerListener,
   ControllerProvider,
   useController,
+  useControllerState,
 } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
 import { SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showToast } from '@core/ui/FeedbackHost';
 import { useGrowingInput } from '@core/ui/growingInput';
 import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
 import { SubmitButton } from '@core/ui/SubmitButton';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import {
   currentAgentPhone,
   FeedbackContentChanged,
@@ -45,10 +45,7 @@ export function limitFeedbackText(text: string): string {
 export function FeedbackPage({ close }: PageProps) {
   const app = useAppServices();
   return (
-    <View style={styles.page} testID="feedback-page">
-      <TitleBar title="意见反馈">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
+    <AppPage title="意见反馈" onBack={() => close()} scroll testID="feedback-page">
       <ControllerProvider
         type={FeedbackController}
         create={() => {
@@ -57,13 +54,13 @@ export function FeedbackPage({ close }: PageProps) {
             currentAgentPhone,
             showToast,
           );
-          controller.add(new FeedbackStarted());
+          controller.add(FeedbackStarted());
           return controller;
         }}
       >
         <FeedbackForm />
       </ControllerProvider>
-    </View>
+    </AppPage>
   );
 }
 
@@ -71,7 +68,7 @@ export function FeedbackForm() {
   // Read once: the page exists only while the agent is signed in.
   const [phone] = useState(currentAgentPhone);
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <View style={styles.body}>
       <SectionTitle text="反馈内容" />
       <WhiteCard>
         <Text style={[bodyTextStyle, styles.label]}>反馈内容</Text>
@@ -84,19 +81,20 @@ export function FeedbackForm() {
         </Text>
       </WhiteCard>
       <FeedbackSubmitButton />
-    </ScrollView>
+    </View>
   );
 }
 
 export function FeedbackContentField() {
   const controller = useController(FeedbackController);
+  const error = useControllerState(controller, (state) => state.content.error?.message);
   // The field's own text, like a text controller: emptied after a success without an event.
   const [text, setText] = useState('');
-  const growing = useGrowingInput(text, inputLines);
+  const { ref, style: growingStyle } = useGrowingInput(text, inputLines);
   const onChanged = (next: string) => {
     const limited = limitFeedbackText(next);
     setText(limited);
-    controller.add(new FeedbackContentChanged(limited));
+    controller.add(FeedbackContentChanged(limited));
   };
   return (
     <ControllerListener
@@ -106,62 +104,49 @@ export function FeedbackContentField() {
         if (state.status === SubmissionStatus.success) setText('');
       }}
     >
-      <ControllerBuilder
-        controller={controller}
-        builder={(state) => {
-          const error = state.content.error?.message;
-          return (
-            <View>
-              <TextInput
-                testID="feedback-content"
-                ref={growing.ref}
-                style={[bodyTextStyle, styles.input, growing.style]}
-                value={text}
-                onChangeText={onChanged}
-                placeholder="请输入反馈内容"
-                placeholderTextColor={hintTextStyle.color}
-                multiline
-                textAlignVertical="top"
-                keyboardType="default"
-                underlineColorAndroid="transparent"
-              />
-              <View style={styles.underInput}>
-                <Text style={styles.error}>{error ?? ''}</Text>
-                <Text style={styles.counter}>{`${text.length}/${feedbackMaxLength}`}</Text>
-              </View>
-            </View>
-          );
-        }}
-      />
+      <View>
+        <TextInput
+          testID="feedback-content"
+          ref={ref}
+          style={[bodyTextStyle, styles.input, growingStyle]}
+          value={text}
+          onChangeText={onChanged}
+          placeholder="请输入反馈内容"
+          placeholderTextColor={hintTextStyle.color}
+          multiline
+          textAlignVertical="top"
+          keyboardType="default"
+          underlineColorAndroid="transparent"
+        />
+        <View style={styles.underInput}>
+          <Text style={styles.error}>{error ?? ''}</Text>
+          <Text style={styles.counter}>{`${text.length}/${feedbackMaxLength}`}</Text>
+        </View>
+      </View>
     </ControllerListener>
   );
 }
 
 export function FeedbackSubmitButton() {
   const controller = useController(FeedbackController);
+  const { isValid, status } = useControllerState(controller, ({ isValid, status }) => ({
+    isValid,
+    status,
+  }));
   return (
-    <ControllerBuilder
-      controller={controller}
-      buildWhen={(a: FeedbackState, b: FeedbackState) =>
-        a.isValid !== b.isValid || a.status !== b.status
-      }
-      builder={(state) => (
-        <SubmitButton
-          label="提交"
-          enabled={state.isValid}
-          busy={state.status === SubmissionStatus.inProgress}
-          onPress={() => controller.add(new FeedbackSubmitted())}
-          testID="feedback-submit"
-          spinnerTestID="feedback-spinner"
-          style={styles.button}
-        />
-      )}
+    <SubmitButton
+      label="提交"
+      enabled={isValid}
+      busy={status === SubmissionStatus.inProgress}
+      onPress={() => controller.add(FeedbackSubmitted())}
+      testID="feedback-submit"
+      spinnerTestID="feedback-spinner"
+      style={styles.button}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   label: { fontWeight: '700', alignSelf: 'flex-start', marginBottom: 8 },
   input: {

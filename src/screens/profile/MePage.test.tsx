@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppServicesContext } from '@core/appServices';
 import { Globals } from '@core/config/globals';
@@ -12,7 +12,6 @@ import {
 } from '@core/session/authenticationController';
 import { ControllerProvider } from '@core/state/react';
 import { AppDialogHost } from '@core/ui/AppDialog';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import type { FakeFileSystem } from '@platform/fileSystem/fake';
 import { fakePreferences } from '@platform/preferences/fake';
 import { testServices } from '@test/appServices';
@@ -105,7 +104,6 @@ const buttonsIn = (testID: string) => within(screen.getByTestId(testID)).getAllB
 const binding = () => screen.getByTestId('me-settle-card-binding');
 
 beforeEach(async () => {
-  ScreenMetrics.instance.update({ width: 375, height: 812, topInset: 0 });
   currentAgent.set(AgentInfoModel.fromJson(agentAnswer));
   files.failingDeletes.clear();
   await clearCache(files);
@@ -175,8 +173,9 @@ describe('the me page', () => {
     const widths = buttonsIn('me-chosen-functions').map(
       (b) => StyleSheet.flatten(b.props.style).width,
     );
-    // 375 less the page's and the box's margins of 12, by four.
-    expect(widths).toEqual(Array(6).fill((375 - 48) / 4));
+    // The window's width less the page's and the box's margins of 12, by four.
+    const { width } = Dimensions.get('window');
+    expect(widths).toEqual(Array(6).fill((width - 48) / 4));
   });
 
   it('shows the rows only once the start-up has ended', async () => {

@@ -1,13 +1,5 @@
 import { useEffect } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter, useAppServices } from '@core/appServices';
 import { Globals } from '@core/config/globals';
@@ -20,8 +12,8 @@ import { showAppDialog } from '@core/ui/AppDialog';
 import { AppImage, buildAppImage, findAppAsset } from '@core/ui/AppImage';
 import { WhiteCard } from '@core/ui/Elements';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { AppColors, noRipple } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { HomeController } from '@screens/home/homeController';
 import { HomePageChanged, SettleCardRequested } from '@screens/home/homeEvents';
 import type { HomeFavourites } from '@screens/home/homeState';
@@ -84,7 +76,6 @@ export function MePage({ code }: MePageProps) {
   const { context, overlay } = useMenuContext();
   const router = useAppRouter();
   const authentication = useAppServices().authenticationController;
-  useWindowDimensions();
 
   // Each time the tab is shown: the me page's menus.
   useEffect(() => {
@@ -241,7 +232,7 @@ function ChosenFunctions({
   readonly entries: readonly MenuEntry[];
   readonly onTap: (entry: MenuEntry) => void;
 }) {
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
   const contentWidth = (metrics.width || 375) - 2 * sideMargin;
   const itemWidth = (contentWidth - 2 * shortcutPadding) / 4;
   return (

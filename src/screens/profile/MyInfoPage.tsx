@@ -1,17 +1,13 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
 import { type AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
-import { ControllerBuilder } from '@core/state/react';
+import { useControllerState } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
-import { AppColors } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
-import {
-  SettleCardFetchRequested,
-  type SettleCardState,
-} from '@screens/settle/settleCardController';
+import { SettleCardFetchRequested } from '@screens/settle/settleCardController';
 
 /** The partner rows; without a signed-in agent every value is empty rather than a stand-in. */
 export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
@@ -33,15 +29,12 @@ export function MyInfoPage({ close }: PageProps) {
   const controller = useAppServices().settleCardController();
   // Every build asks for the card again, as the page is shown anew.
   useEffect(() => {
-    controller.add(new SettleCardFetchRequested());
+    controller.add(SettleCardFetchRequested());
   });
   const rows = myInfoAgentRows(currentAgent.value);
   return (
-    <View style={styles.page} testID="my-info-page">
-      <TitleBar title="个人信息">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
-      <ScrollView contentContainerStyle={styles.body}>
+    <AppPage title="个人信息" onBack={() => close()} scroll testID="my-info-page">
+      <View style={styles.body}>
         <SectionTitle text="合作方信息" />
         <WhiteCard>
           {rows.partner.map((row) => (
@@ -56,19 +49,20 @@ export function MyInfoPage({ close }: PageProps) {
         </WhiteCard>
         <SectionTitle text="个人信息" />
         <WhiteCard>
-          <ControllerBuilder
-            controller={controller}
-            builder={({ card }: SettleCardState) => (
-              <InfoRow label="结算卡号" value={card?.bankAccountNo ?? ''} />
-            )}
-          />
+          <SettleCardNumberRow />
         </WhiteCard>
-      </ScrollView>
-    </View>
+      </View>
+    </AppPage>
   );
 }
 
+/** Its own view, so that a new card does not build the page again and so ask for it again. */
+function SettleCardNumberRow() {
+  const controller = useAppServices().settleCardController();
+  const card = useControllerState(controller, (state) => state.card);
+  return <InfoRow label="结算卡号" value={card?.bankAccountNo ?? ''} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
 });

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@core/navigation/pages';
+import { AppPage } from '@core/ui/AppPage';
 import { WhiteCard } from '@core/ui/Elements';
 import { AppColors, bodyTextStyle } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { SecurityParagraph } from './securityModel';
 
 export type { SecurityDetail, SecurityParagraph } from './securityModel';
@@ -13,13 +14,10 @@ const buttonBoxShare = 0.85;
 /** Route "/securityDetailPage": the paragraphs of a `SecurityDetail`, then its button. */
 export function SecurityDetailPage({ argument: detail, close }: PageProps<'/securityDetailPage'>) {
   // Of the screen's width, not of the padded column's.
-  const { width } = useWindowDimensions();
+  const { width } = useScreenMetrics();
   return (
-    <View style={styles.page} testID="security-detail-page">
-      <TitleBar title={detail.title}>
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
-      <ScrollView contentContainerStyle={styles.body}>
+    <AppPage title={detail.title} onBack={() => close()} scroll testID="security-detail-page">
+      <View style={styles.body}>
         {detail.paragraphs.map((paragraph, index) => (
           <SecurityParagraphCard key={`${index}-${paragraph.title}`} paragraph={paragraph} />
         ))}
@@ -29,8 +27,8 @@ export function SecurityDetailPage({ argument: detail, close }: PageProps<'/secu
         >
           {detail.button()}
         </View>
-      </ScrollView>
-    </View>
+      </View>
+    </AppPage>
   );
 }
 
@@ -45,7 +43,6 @@ export function SecurityParagraphCard({ paragraph }: { readonly paragraph: Secur
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
   card: { marginTop: 12 },
   title: { fontWeight: '700', alignSelf: 'stretch', textAlign: 'left' },

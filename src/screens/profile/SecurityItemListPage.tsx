@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@core/navigation/pages';
 import { useAppRouter } from '@core/appServices';
+import { AppPage } from '@core/ui/AppPage';
 import { WhiteCard } from '@core/ui/Elements';
-import { AppColors, bodyTextStyle, noRipple } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import { bodyTextStyle, noRipple } from '@core/ui/theme';
 import { securityItems } from './securityItems';
 import { openSecurityItem, type SecurityItem, securityListOf } from './securityModel';
 import { Chevron } from './Chevron';
@@ -16,11 +16,8 @@ export function SecurityItemListPage({ argument, close }: PageProps<'/securityIt
   const router = useAppRouter();
   const list = securityListOf(argument, securityItems);
   return (
-    <View style={styles.page} testID="security-item-list-page">
-      <TitleBar title={list.title}>
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
-      <ScrollView contentContainerStyle={styles.body}>
+    <AppPage title={list.title} onBack={() => close()} scroll testID="security-item-list-page">
+      <View style={styles.body}>
         {list.items.map((item, index) => (
           <SecurityItemRow
             key={`${index}-${item.title}`}
@@ -28,8 +25,8 @@ export function SecurityItemListPage({ argument, close }: PageProps<'/securityIt
             onOpen={() => openSecurityItem(item, router)}
           />
         ))}
-      </ScrollView>
-    </View>
+      </View>
+    </AppPage>
   );
 }
 
@@ -51,7 +48,6 @@ export function SecurityItemRow({ item, onOpen }: SecurityItemRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   rowTitle: { flex: 1, textAlign: 'left' },

@@ -27,7 +27,7 @@ beforeEach(() => mockToast.mockClear());
 describe('the feedback form', () => {
   it('starts empty, pure, invalid and without a message', async () => {
     const { controller, states } = setUp();
-    controller.add(new FeedbackStarted());
+    controller.add(FeedbackStarted());
     await settle(controller);
     expect(states).toEqual([]);
     expect(valueEquals(controller.state, initialFeedbackState)).toBe(true);
@@ -45,7 +45,7 @@ describe('the feedback form', () => {
     ['51 emoji (102 units)', '😀'.repeat(51), lengthMessage, false],
   ])('%s: message %j, valid=%s', async (_label, text, message, valid) => {
     const { controller, states } = setUp();
-    controller.add(new FeedbackContentChanged(text));
+    controller.add(FeedbackContentChanged(text));
     await settle(controller);
     expect(states.map((s) => [s.content.value, s.content.error?.message, s.isValid])).toEqual([
       [text, message, valid],
@@ -76,8 +76,8 @@ describe('submitting feedback', () => {
 
   it('sends the text and the phone, toasts, then returns to the initial state', async () => {
     const { controller, repository, states } = setUp();
-    controller.add(new FeedbackContentChanged(text));
-    controller.add(new FeedbackSubmitted());
+    controller.add(FeedbackContentChanged(text));
+    controller.add(FeedbackSubmitted());
     await settle(controller);
     expect(repository.submitFeedback).toHaveBeenCalledWith(text, '139****5678');
     expect(mockToast).toHaveBeenCalledWith('提交意见反馈成功');
@@ -95,8 +95,8 @@ describe('submitting feedback', () => {
       const { controller, repository } = setUp(async () => {
         throw error;
       });
-      controller.add(new FeedbackContentChanged(text));
-      controller.add(new FeedbackSubmitted());
+      controller.add(FeedbackContentChanged(text));
+      controller.add(FeedbackSubmitted());
       await settle(controller);
       expect(controller.state.status).toBe(SubmissionStatus.failure);
       expect(controller.state.content.value).toBe(text);
@@ -104,7 +104,7 @@ describe('submitting feedback', () => {
       expect(mockToast).not.toHaveBeenCalled();
 
       repository.submitFeedback.mockResolvedValueOnce(undefined);
-      controller.add(new FeedbackSubmitted());
+      controller.add(FeedbackSubmitted());
       await settle(controller);
       expect(repository.submitFeedback).toHaveBeenCalledTimes(2);
       expect(valueEquals(controller.state, initialFeedbackState)).toBe(true);

@@ -2,6 +2,7 @@ import { HttpError } from '@core/http/httpError';
 import { debugPrint } from '@core/log';
 import { currentAgent } from '@core/session/agentInfoModel';
 import { copyWith } from '@core/state/record';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { StateController } from '@core/state/stateController';
 import { FeedbackContentInput, SubmissionStatus } from '@core/ui/validators';
 
@@ -20,14 +21,13 @@ export const initialFeedbackState = Object.freeze<FeedbackState>({
   status: SubmissionStatus.initial,
 });
 
-export abstract class FeedbackEvent {}
-export class FeedbackStarted extends FeedbackEvent {}
-export class FeedbackContentChanged extends FeedbackEvent {
-  constructor(readonly content: string) {
-    super();
-  }
-}
-export class FeedbackSubmitted extends FeedbackEvent {}
+export const feedbackEvents = defineEvents({
+  FeedbackStarted: () => ({}),
+  FeedbackContentChanged: (content: string) => ({ content }),
+  FeedbackSubmitted: () => ({}),
+});
+export type FeedbackEvent = EventOf<typeof feedbackEvents>;
+export const { FeedbackStarted, FeedbackContentChanged, FeedbackSubmitted } = feedbackEvents;
 
 export interface FeedbackSender {
   submitFeedback(content: string, phoneNo: string): Promise<void>;
@@ -46,16 +46,16 @@ export class FeedbackController extends StateController<FeedbackEvent, FeedbackS
     private readonly toast: (text: string) => void,
   ) {
     super(initialFeedbackState, { name: 'FeedbackController' });
-    this.on(FeedbackStarted, this.onStarted);
-    this.on(FeedbackContentChanged, this.onContentChanged);
-    this.on(FeedbackSubmitted, this.onSubmitted);
+    this.on('FeedbackStarted', this.onStarted);
+    this.on('FeedbackContentChanged', this.onContentChanged);
+    this.on('FeedbackSubmitted', this.onSubmitted);
   }
 
   private onStarted(): void {
     this.emit(initialFeedbackState);
   }
 
-  private onContentChanged(event: FeedbackContentChanged): void {
+  private onContentChanged(event: ReturnType<typeof FeedbackContentChanged>): void {
     const content = FeedbackContentInput.dirty(event.content);
     this.emit(copyWith(this.state, { content, isValid: content.isValid }));
   }

@@ -91,6 +91,14 @@ describe('the bank-branch page', () => {
     expect(close).toHaveBeenCalledWith(threeBranches[1]);
   });
 
+  it('closes with no branch when left by back, the list shown', async () => {
+    const { close } = renderPage(async () => threeBranches, '5810');
+    await act(async () => undefined);
+    expect(screen.getByText('银行选择')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(close).toHaveBeenCalledWith();
+  });
+
   it('shows "没有数据" for an empty answer', async () => {
     renderPage(async () => [], '5810');
     await act(async () => undefined);

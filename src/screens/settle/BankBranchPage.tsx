@@ -5,11 +5,11 @@ import { useAppServices } from '@core/appServices';
 import { debugPrint } from '@core/log';
 import type { PageProps } from '@core/navigation/pages';
 import type { BankBranchModel } from '@core/repositories/commonModels';
-import { ControllerBuilder } from '@core/state/react';
+import { useControllerState } from '@core/state/react';
 import { AppImage, findAppAsset } from '@core/ui/AppImage';
+import { AppPage } from '@core/ui/AppPage';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
-import { BankBranchSearched, type BankBranchState } from './bankBranchController';
+import { BankBranchSearched } from './bankBranchController';
 
 /** The wait after the last change of the search input. */
 export const bankSearchDebounceMs = 400;
@@ -20,29 +20,22 @@ export const stripeColor = '#F5FFFA';
 /** Route "/bankBranchPage": searches the branches of the chosen city; closes with the one tapped. */
 export function BankBranchPage({ argument, close }: PageProps<'/bankBranchPage'>) {
   const controller = useAppServices().bankBranchController();
+  const { branches } = useControllerState(controller);
   const areaCode = argument?.areaCode ?? '';
   // Every opening starts with all of the city's branches.
   useEffect(() => {
-    controller.add(new BankBranchSearched(areaCode, ''));
+    controller.add(BankBranchSearched(areaCode, ''));
   }, [controller, areaCode]);
   return (
-    <View style={styles.page} testID="bank-branch-page">
-      <TitleBar title="银行选择">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
+    <AppPage title="银行选择" onBack={() => close()} background="white" testID="bank-branch-page">
       <BankSearchField
         onChanged={(text) => {
           debugPrint(`------->${text}`);
-          controller.add(new BankBranchSearched(areaCode, text));
+          controller.add(BankBranchSearched(areaCode, text));
         }}
       />
-      <ControllerBuilder
-        controller={controller}
-        builder={(state: BankBranchState) => (
-          <BankBranchList branches={state.branches} onChoose={(branch) => close(branch)} />
-        )}
-      />
-    </View>
+      <BankBranchList branches={branches} onChoose={(branch) => close(branch)} />
+    </AppPage>
   );
 }
 
@@ -130,7 +123,6 @@ export function BankListEmptyView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   search: {
     // The page is as wide as the screen.
     width: '70%',

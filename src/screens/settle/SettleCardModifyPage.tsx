@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import { debugPrint } from '@core/log';
@@ -7,21 +7,20 @@ import type { PageProps } from '@core/navigation/pages';
 import { AppRoutes } from '@core/navigation/routes';
 import { BankBranchModel } from '@core/repositories/commonModels';
 import { currentAgent } from '@core/session/agentInfoModel';
-import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
+import { ControllerProvider, useController, useControllerState } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showToast } from '@core/ui/FeedbackHost';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { SubmitButton } from '@core/ui/SubmitButton';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { editCardNumber } from './cardNumberText';
 import { openCityPicker, useCityPicker } from './CityPicker';
-import { SettleCardFetchRequested, type SettleCardState } from './settleCardController';
+import { SettleCardFetchRequested } from './settleCardController';
 import {
   SettleBranchChosen,
   SettleCardFormController,
-  type SettleCardFormState,
   SettleCardNumberChanged,
   SettleCardSubmitted,
   SettleCityChosen,
@@ -34,14 +33,11 @@ export function SettleCardModifyPage({ close }: PageProps) {
   const app = useAppServices();
   const cards = app.settleCardController();
   useEffect(() => {
-    cards.add(new SettleCardFetchRequested());
+    cards.add(SettleCardFetchRequested());
   }, [cards]);
   return (
-    <View style={styles.page} testID="settle-card-modify-page">
-      <TitleBar title="我的银行卡">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <AppPage title="我的银行卡" onBack={() => close()} scroll testID="settle-card-modify-page">
+      <View style={styles.body}>
         <SectionTitle text="开户人" />
         <SettleCardHolder />
         <SectionTitle text="银行卡" />
@@ -50,43 +46,36 @@ export function SettleCardModifyPage({ close }: PageProps) {
           create={() =>
             // After a change the pages show the card the server now holds.
             new SettleCardFormController(app.userRepository, () =>
-              cards.add(new SettleCardFetchRequested()),
+              cards.add(SettleCardFetchRequested()),
             )
           }
         >
           <SettleCardForm />
         </ControllerProvider>
-      </ScrollView>
-    </View>
+      </View>
+    </AppPage>
   );
 }
 
 /** The holder of the card held and the agent's identity number. */
 function SettleCardHolder() {
   const cards = useAppServices().settleCardController();
+  const card = useControllerState(cards, (state) => state.card);
   useEffect(() => {
-    cards.add(new SettleCardFetchRequested());
+    cards.add(SettleCardFetchRequested());
   }, [cards]);
   return (
-    <ControllerBuilder
-      controller={cards}
-      builder={({ card }: SettleCardState) => (
-        <WhiteCard>
-          <InfoRow label="开户人" value={card?.bankAccountName ?? ''} valueStyle={bold} />
-          <InfoRow
-            label="身份证"
-            value={currentAgent.value?.empIdentityNo ?? ''}
-            valueStyle={bold}
-          />
-        </WhiteCard>
-      )}
-    />
+    <WhiteCard>
+      <InfoRow label="开户人" value={card?.bankAccountName ?? ''} valueStyle={bold} />
+      <InfoRow label="身份证" value={currentAgent.value?.empIdentityNo ?? ''} valueStyle={bold} />
+    </WhiteCard>
   );
 }
 
 /** The editable card: number, city and branch, and the submit button below. */
 export function SettleCardForm() {
   const form = useController(SettleCardFormController);
+  const state = useControllerState(form);
   const router = useAppServices().router;
   const picker = useCityPicker();
 
@@ -101,7 +90,7 @@ export function SettleCardForm() {
     }
     if (choice) {
       form.add(
-        new SettleCityChosen(
+        SettleCityChosen(
           choice.cityCode,
           choice.cityName,
           choice.provinceCode,
@@ -111,65 +100,56 @@ export function SettleCardForm() {
     }
   };
 
-  const chooseBranch = async (state: SettleCardFormState) => {
+  const chooseBranch = async () => {
     if (state.cityText === undefined) {
       showToast('请先选择开户城市');
       return;
     }
     const branch = await router.open(AppRoutes.bankBranchPage, { areaCode: state.cityId });
     // Only the name is kept; the branch's codes are not sent.
-    if (branch instanceof BankBranchModel) form.add(new SettleBranchChosen(branch.branchBankName));
+    if (branch instanceof BankBranchModel) form.add(SettleBranchChosen(branch.branchBankName));
   };
 
   return (
-    <ControllerBuilder
-      controller={form}
-      builder={(state: SettleCardFormState) => (
-        <View style={styles.form}>
-          <WhiteCard>
-            <CardNumberField />
-            <InfoRow
-              label="开户城市"
-              value={state.cityText ?? '选择开户城市 >'}
-              valueStyle={bold}
-              onTap={() => void chooseCity()}
-            />
-            <InfoRow
-              label="开户支行"
-              value={state.branchName === '' ? '请选择开户支行>' : state.branchName}
-              valueStyle={bold}
-              onTap={() => void chooseBranch(state)}
-            />
-          </WhiteCard>
-          <View style={styles.below}>
-            <SettleCardSubmitButton />
-          </View>
-          {picker.element}
-        </View>
-      )}
-    />
+    <View style={styles.form}>
+      <WhiteCard>
+        <CardNumberField />
+        <InfoRow
+          label="开户城市"
+          value={state.cityText ?? '选择开户城市 >'}
+          valueStyle={bold}
+          onTap={() => void chooseCity()}
+        />
+        <InfoRow
+          label="开户支行"
+          value={state.branchName === '' ? '请选择开户支行>' : state.branchName}
+          valueStyle={bold}
+          onTap={() => void chooseBranch()}
+        />
+      </WhiteCard>
+      <View style={styles.below}>
+        <SettleCardSubmitButton />
+      </View>
+      {picker.element}
+    </View>
   );
 }
 
 /** "提交": on while the form is valid and no update of it is running. */
 export function SettleCardSubmitButton() {
   const form = useController(SettleCardFormController);
+  const { isValid, status } = useControllerState(form, ({ isValid, status }) => ({
+    isValid,
+    status,
+  }));
   return (
-    <ControllerBuilder
-      controller={form}
-      buildWhen={(a: SettleCardFormState, b: SettleCardFormState) =>
-        a.isValid !== b.isValid || a.status !== b.status
-      }
-      builder={(state) => (
-        <SubmitButton
-          label="提交"
-          enabled={state.isValid && state.status !== SubmissionStatus.inProgress}
-          busy={false}
-          onPress={() => form.add(new SettleCardSubmitted())}
-          testID="settle-card-submit"
-          spinnerTestID="settle-card-submit-spinner"
-        />
-      )}
+    <SubmitButton
+      label="提交"
+      enabled={isValid && status !== SubmissionStatus.inProgress}
+      busy={false}
+      onPress={() => form.add(SettleCardSubmitted())}
+      testID="settle-card-submit"
+      spinnerTestID="settle-card-submit-spinner"
     />
   );
 }
@@ -177,10 +157,11 @@ export function SettleCardSubmitButton() {
 /** The card number, grouped by four as typed; it starts empty at every opening. */
 export function CardNumberField() {
   const form = useController(SettleCardFormController);
+  const metrics = useScreenMetrics();
   const [text, setText] = useState('');
   return (
     <View style={styles.cardNumber}>
-      <View style={[styles.cardNumberLabel, { width: ScreenMetrics.instance.scaleWidth(100) }]}>
+      <View style={[styles.cardNumberLabel, { width: metrics.scaleWidth(100) }]}>
         <Text style={bodyTextStyle}>银行卡号</Text>
       </View>
       <TextInput
@@ -194,7 +175,7 @@ export function CardNumberField() {
         onChangeText={(typed) => {
           const next = editCardNumber(text, typed);
           setText(next);
-          if (next !== text) form.add(new SettleCardNumberChanged(next));
+          if (next !== text) form.add(SettleCardNumberChanged(next));
         }}
       />
     </View>
@@ -202,7 +183,6 @@ export function CardNumberField() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flexGrow: 1, paddingHorizontal: 16 },
   form: { flex: 1 },
   below: {

@@ -5,17 +5,13 @@ import { useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
 import { AppRoutes } from '@core/navigation/routes';
 import type { SettleCardModel } from '@core/repositories/userModels';
-import { ControllerBuilder } from '@core/state/react';
+import { useControllerState } from '@core/state/react';
 import { AppImage } from '@core/ui/AppImage';
+import { AppPage } from '@core/ui/AppPage';
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { AppColors, bodyTextStyle, raisedButtonStyle } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
-import {
-  mayModifyCard,
-  SettleCardFetchRequested,
-  type SettleCardState,
-} from './settleCardController';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { mayModifyCard, SettleCardFetchRequested } from './settleCardController';
 
 /** The card's city as the pages show it; "" without a card. */
 export function cardCityText(card: SettleCardModel | undefined): string {
@@ -26,59 +22,52 @@ export function cardCityText(card: SettleCardModel | undefined): string {
 export function SettleCardPage({ close }: PageProps) {
   const app = useAppServices();
   const controller = app.settleCardController();
+  const card = useControllerState(controller, (state) => state.card);
+  const metrics = useScreenMetrics();
   useEffect(() => {
-    controller.add(new SettleCardFetchRequested());
+    controller.add(SettleCardFetchRequested());
   }, [controller]);
   return (
-    <View style={styles.page} testID="settle-card-page">
-      <TitleBar title="我的银行卡">
-        <TitleBarButton kind="back" onPress={() => close()} />
-      </TitleBar>
-      <ControllerBuilder
-        controller={controller}
-        builder={({ card }: SettleCardState) => (
-          <View style={styles.body}>
-            <SectionTitle text="银行卡" />
-            <WhiteCard style={styles.bankCard}>
-              <AppImage url="assets/icon/ic_bank_card.png" width={54} height={54} />
-              <View style={styles.bankCardText}>
-                <Text style={[bodyTextStyle, styles.holder]}>{card?.bankAccountName ?? ''}</Text>
-                <Text style={[bodyTextStyle, styles.bank]}>{card?.bankName ?? ''}</Text>
-              </View>
-            </WhiteCard>
-            <SectionTitle text="服务协议" />
-            <WhiteCard>
-              <InfoRow label="持卡人姓名" value={card?.bankAccountName ?? ''} valueStyle={bold} />
-              <InfoRow label="开户行" value={card?.bankName ?? ''} valueStyle={bold} />
-              <InfoRow label="开户城市" value={cardCityText(card)} valueStyle={bold} />
-            </WhiteCard>
-            <View style={styles.below}>
-              {mayModifyCard(card) && (
-                <Pressable
-                  style={[
-                    raisedButtonStyle.enabled,
-                    styles.button,
-                    { height: ScreenMetrics.instance.scaleHeight(40) },
-                  ]}
-                  onPress={() => void app.router.open(AppRoutes.settleCardModifyPage)}
-                  accessibilityRole="button"
-                  testID="settle-card-modify"
-                >
-                  <Text style={raisedButtonStyle.text}>修改结算卡</Text>
-                </Pressable>
-              )}
-            </View>
+    <AppPage title="我的银行卡" onBack={() => close()} testID="settle-card-page">
+      <View style={styles.body}>
+        <SectionTitle text="银行卡" />
+        <WhiteCard style={styles.bankCard}>
+          <AppImage url="assets/icon/ic_bank_card.png" width={54} height={54} />
+          <View style={styles.bankCardText}>
+            <Text style={[bodyTextStyle, styles.holder]}>{card?.bankAccountName ?? ''}</Text>
+            <Text style={[bodyTextStyle, styles.bank]}>{card?.bankName ?? ''}</Text>
           </View>
-        )}
-      />
-    </View>
+        </WhiteCard>
+        <SectionTitle text="服务协议" />
+        <WhiteCard>
+          <InfoRow label="持卡人姓名" value={card?.bankAccountName ?? ''} valueStyle={bold} />
+          <InfoRow label="开户行" value={card?.bankName ?? ''} valueStyle={bold} />
+          <InfoRow label="开户城市" value={cardCityText(card)} valueStyle={bold} />
+        </WhiteCard>
+        <View style={styles.below}>
+          {mayModifyCard(card) && (
+            <Pressable
+              style={[
+                raisedButtonStyle.enabled,
+                styles.button,
+                { height: metrics.scaleHeight(40) },
+              ]}
+              onPress={() => void app.router.open(AppRoutes.settleCardModifyPage)}
+              accessibilityRole="button"
+              testID="settle-card-modify"
+            >
+              <Text style={raisedButtonStyle.text}>修改结算卡</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </AppPage>
   );
 }
 
 const bold = { fontWeight: '700' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1, paddingHorizontal: 16 },
   bankCard: { flexDirection: 'row', alignItems: 'center' },
   bankCardText: { flex: 1, marginLeft: 12 },

@@ -29,14 +29,15 @@ function renderPage(
     userRepository: { fetchSettleCard, updateSettleCard } as unknown as UserRepository,
   });
   const Page = page === 'card' ? SettleCardPage : SettleCardModifyPage;
+  const close = jest.fn();
   renderWithServices(
     <>
-      <Page close={jest.fn()} />
+      <Page close={close} />
       <FeedbackHost />
     </>,
     services,
   );
-  return { navigator, fetchSettleCard, updateSettleCard };
+  return { navigator, fetchSettleCard, updateSettleCard, close };
 }
 
 /** The value shown right of a label. */
@@ -45,6 +46,17 @@ const valueOf = (label: string) => {
   if (!row) throw new Error(`no row for ${label}`);
   return within(row).UNSAFE_getAllByType(Text)[1]?.props.children as string;
 };
+
+it.each(['card', 'modify'] as const)(
+  'the %s page is titled 我的银行卡 and closes by back',
+  async (page) => {
+    const { close } = renderPage(page);
+    await act(async () => undefined);
+    expect(screen.getByRole('header')).toHaveTextContent('我的银行卡');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(close).toHaveBeenCalledWith();
+  },
+);
 
 describe('the card page', () => {
   it('asks for the card and shows its holder, bank and city, and the change button', async () => {

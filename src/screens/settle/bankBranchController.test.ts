@@ -23,12 +23,12 @@ describe('the bank-branch search', () => {
   it('empties a list it holds while the next answer is awaited, then shows the answer', async () => {
     const { controller, searchBranches, pending } = scriptedSearch();
     const states = collectStates(controller);
-    controller.add(new BankBranchSearched('5810', ''));
+    controller.add(BankBranchSearched('5810', ''));
     // Nothing to empty before the first answer.
     expect(states).toEqual([]);
     pending[0]!.resolve([branch(1), branch(2)]);
     await settle(controller);
-    controller.add(new BankBranchSearched('5810', '天河'));
+    controller.add(BankBranchSearched('5810', '天河'));
     pending[1]!.resolve([]);
     await settle(controller);
     expect(searchBranches.mock.calls).toEqual([
@@ -42,7 +42,7 @@ describe('the bank-branch search', () => {
     const { controller, pending } = scriptedSearch();
     const states = collectStates(controller);
     for (const answer of [[], [], [branch(1)], [branch(1)]]) {
-      controller.add(new BankBranchSearched('5810', 'x'));
+      controller.add(BankBranchSearched('5810', 'x'));
       pending[pending.length - 1]!.resolve(answer);
       await settle(controller);
     }
@@ -52,10 +52,10 @@ describe('the bank-branch search', () => {
 
   it('keeps the emptied list after a failed search', async () => {
     const { controller, pending } = scriptedSearch();
-    controller.add(new BankBranchSearched('5810', ''));
+    controller.add(BankBranchSearched('5810', ''));
     pending[0]!.resolve([branch(1)]);
     await settle(controller);
-    controller.add(new BankBranchSearched('5810', '农业'));
+    controller.add(BankBranchSearched('5810', '农业'));
     pending[1]!.reject(new Error('500'));
     await settle(controller);
     expect(controller.state.branches).toEqual([]);
@@ -64,8 +64,8 @@ describe('the bank-branch search', () => {
   it('drops the answer of a search that a newer one overtook', async () => {
     const { controller, pending } = scriptedSearch();
     const newer = [branch(2)];
-    controller.add(new BankBranchSearched('5810', '工'));
-    controller.add(new BankBranchSearched('5810', '工商'));
+    controller.add(BankBranchSearched('5810', '工'));
+    controller.add(BankBranchSearched('5810', '工商'));
     pending[1]!.resolve(newer);
     pending[0]!.resolve([branch(1)]);
     await settle(controller);

@@ -1,5 +1,6 @@
 import { debugPrint } from '@core/log';
 import type { BankBranchModel } from '@core/repositories/commonModels';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { StateController } from '@core/state/stateController';
 
 export interface BranchSearcher {
@@ -12,26 +13,25 @@ export interface BranchSearcher {
  */
 export type BankBranchState = Readonly<{ branches: readonly BankBranchModel[] | undefined }>;
 
-export class BankBranchSearched {
-  constructor(
-    readonly areaCode: string,
-    /** The search text; "" for every branch of the city. */
-    readonly bankName: string,
-  ) {}
-}
+export const bankBranchEvents = defineEvents({
+  /** `bankName` is the search text; "" for every branch of the city. */
+  BankBranchSearched: (areaCode: string, bankName: string) => ({ areaCode, bankName }),
+});
+export type BankBranchEvent = EventOf<typeof bankBranchEvents>;
+export const { BankBranchSearched } = bankBranchEvents;
 
 const noBranches: readonly BankBranchModel[] = Object.freeze([]);
 
 /** The app-wide bank-branch search; its last list outlives the page. */
-export class BankBranchController extends StateController<BankBranchSearched, BankBranchState> {
+export class BankBranchController extends StateController<BankBranchEvent, BankBranchState> {
   private latestSearch = 0;
 
   constructor(private readonly repository: BranchSearcher) {
     super({ branches: undefined }, { name: 'BankBranchController' });
-    this.on(BankBranchSearched, this.onSearched);
+    this.on('BankBranchSearched', this.onSearched);
   }
 
-  private async onSearched(event: BankBranchSearched): Promise<void> {
+  private async onSearched(event: ReturnType<typeof BankBranchSearched>): Promise<void> {
     const search = ++this.latestSearch;
     // The page shows its empty view while the answer is awaited.
     if (this.state.branches !== undefined) this.emit({ branches: noBranches });

@@ -34,7 +34,7 @@ describe('the held settlement card', () => {
     const seen: (string | undefined)[] = [];
     controller.subscribe((state) => seen.push(state.card?.bankAccountNo));
     for (let i = 0; i < 4; i += 1) {
-      controller.add(new SettleCardFetchRequested());
+      controller.add(SettleCardFetchRequested());
       await settle(controller);
     }
     expect(fetchSettleCard).toHaveBeenCalledTimes(4);
@@ -45,8 +45,8 @@ describe('the held settlement card', () => {
     const controller = new SettleCardController({ fetchSettleCard: async () => card('1') });
     const seen = jest.fn();
     controller.subscribe(seen);
-    controller.add(new SettleCardFetchRequested());
-    controller.add(new SettleCardFetchRequested());
+    controller.add(SettleCardFetchRequested());
+    controller.add(SettleCardFetchRequested());
     await settle(controller);
     expect(seen).toHaveBeenCalledTimes(1);
   });
@@ -59,9 +59,9 @@ describe('the held settlement card', () => {
       .mockResolvedValueOnce(a)
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const controller = new SettleCardController({ fetchSettleCard }, session);
-    controller.add(new SettleCardFetchRequested());
+    controller.add(SettleCardFetchRequested());
     await settle(controller);
-    controller.add(new SettleCardFetchRequested());
+    controller.add(SettleCardFetchRequested());
     session.set(AuthenticationStatus.unauthenticated);
     await Promise.resolve();
     expect(controller.state.card).toBeUndefined();

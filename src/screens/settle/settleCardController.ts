@@ -2,6 +2,7 @@ import { debugPrint } from '@core/log';
 import type { SettleCardModel } from '@core/repositories/userModels';
 import type { AuthenticationState } from '@core/session/authenticationController';
 import { AuthenticationStatus } from '@core/session/authenticationStatus';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { type StateSource, StateController } from '@core/state/stateController';
 
 export interface SettleCardFetcher {
@@ -11,11 +12,13 @@ export interface SettleCardFetcher {
 /** The card as the server last reported it, or none yet; compared by the card's ten fields. */
 export type SettleCardState = Readonly<{ card: SettleCardModel | undefined }>;
 
-export class SettleCardFetchRequested {}
-/** The session ended: the next agent on this phone must not see the card. */
-export class SettleCardCleared {}
-
-export type SettleCardEvent = SettleCardFetchRequested | SettleCardCleared;
+export const settleCardEvents = defineEvents({
+  SettleCardFetchRequested: () => ({}),
+  /** The session ended: the next agent on this phone must not see the card. */
+  SettleCardCleared: () => ({}),
+});
+export type SettleCardEvent = EventOf<typeof settleCardEvents>;
+export const { SettleCardFetchRequested, SettleCardCleared } = settleCardEvents;
 
 /** The session as far as the card cares. */
 export type SessionSource = StateSource<Pick<AuthenticationState, 'status'>>;
@@ -31,11 +34,11 @@ export class SettleCardController extends StateController<SettleCardEvent, Settl
     session?: SessionSource,
   ) {
     super({ card: undefined }, { name: 'SettleCardController' });
-    this.on(SettleCardFetchRequested, this.onFetchRequested);
-    this.on(SettleCardCleared, this.onCleared);
+    this.on('SettleCardFetchRequested', this.onFetchRequested);
+    this.on('SettleCardCleared', this.onCleared);
     this.unlisten =
       session?.subscribe((state) => {
-        if (state.status !== AuthenticationStatus.authenticated) this.add(new SettleCardCleared());
+        if (state.status !== AuthenticationStatus.authenticated) this.add(SettleCardCleared());
       }) ?? (() => undefined);
   }
 

@@ -13,9 +13,9 @@ import {
   SettleCityChosen,
 } from './settleCardFormController';
 
-const guangzhou = new SettleCityChosen('5810', '广州市', '44', '广东省');
-const shenzhen = new SettleCityChosen('5840', '深圳市', '44', '广东省');
-const branch = new SettleBranchChosen('中国工商银行广州天河支行');
+const guangzhou = SettleCityChosen('5810', '广州市', '44', '广东省');
+const shenzhen = SettleCityChosen('5840', '深圳市', '44', '广东省');
+const branch = SettleBranchChosen('中国工商银行广州天河支行');
 
 function form(
   update: (card: SettleCardUpdate) => Promise<void> = jest.fn(async () => undefined),
@@ -40,13 +40,13 @@ describe('the settlement-card form', () => {
     ['nothing', '', false],
   ])('with %s in the card number is valid: %p', async (_name, number, valid) => {
     const { controller } = form();
-    await fill(controller, guangzhou, branch, new SettleCardNumberChanged(number));
+    await fill(controller, guangzhou, branch, SettleCardNumberChanged(number));
     expect(controller.state.isValid).toBe(valid);
   });
 
   it('emits the new values first, then their validity', async () => {
     const { controller } = form();
-    await fill(controller, guangzhou, new SettleCardNumberChanged('6222 0212'));
+    await fill(controller, guangzhou, SettleCardNumberChanged('6222 0212'));
     const states = collectStates(controller);
     await fill(controller, branch);
     expect(states.map((s) => [s.branchName, s.isValid])).toEqual([
@@ -57,7 +57,7 @@ describe('the settlement-card form', () => {
 
   it('writes the city as province and city, and keeps the branch only for the same city', async () => {
     const { controller } = form();
-    await fill(controller, new SettleCardNumberChanged('6222 0212'), guangzhou, branch);
+    await fill(controller, SettleCardNumberChanged('6222 0212'), guangzhou, branch);
     await fill(controller, guangzhou);
     expect(controller.state.branchName).toBe('中国工商银行广州天河支行');
     expect(controller.state.isValid).toBe(true);
@@ -72,8 +72,8 @@ describe('the settlement-card form', () => {
 
   it('turns invalid when the card number is emptied again', async () => {
     const { controller } = form();
-    await fill(controller, guangzhou, branch, new SettleCardNumberChanged('6222 0212'));
-    await fill(controller, new SettleCardNumberChanged(''));
+    await fill(controller, guangzhou, branch, SettleCardNumberChanged('6222 0212'));
+    await fill(controller, SettleCardNumberChanged(''));
     expect(controller.state.isValid).toBe(false);
   });
 
@@ -86,10 +86,10 @@ describe('the settlement-card form', () => {
     );
     await fill(
       controller,
-      new SettleCardNumberChanged('6222 0212 3456 7890 1'),
+      SettleCardNumberChanged('6222 0212 3456 7890 1'),
       guangzhou,
       branch,
-      new SettleCardSubmitted(),
+      SettleCardSubmitted(),
     );
     const { request } = h.adapter.last;
     expect([request.method, request.url]).toEqual([
@@ -107,9 +107,9 @@ describe('the settlement-card form', () => {
     const { controller, update, updated } = form(
       jest.fn(() => new Promise<void>((resolve) => (done = resolve))),
     );
-    await fill(controller, new SettleCardNumberChanged('6222 0212'), guangzhou, branch);
-    controller.add(new SettleCardSubmitted());
-    controller.add(new SettleCardSubmitted());
+    await fill(controller, SettleCardNumberChanged('6222 0212'), guangzhou, branch);
+    controller.add(SettleCardSubmitted());
+    controller.add(SettleCardSubmitted());
     expect(controller.state.status).toBe(SubmissionStatus.inProgress);
     expect(updated).not.toHaveBeenCalled();
     done();
@@ -123,12 +123,12 @@ describe('the settlement-card form', () => {
     const { controller, update, updated } = form(
       jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(undefined),
     );
-    await fill(controller, new SettleCardNumberChanged('6222 0212'), guangzhou, branch);
-    await fill(controller, new SettleCardSubmitted());
+    await fill(controller, SettleCardNumberChanged('6222 0212'), guangzhou, branch);
+    await fill(controller, SettleCardSubmitted());
     expect(controller.state).toMatchObject({ isValid: true, status: SubmissionStatus.failure });
     expect(controller.state.cardNumber.value).toBe('6222 0212');
     expect(updated).not.toHaveBeenCalled();
-    await fill(controller, new SettleCardSubmitted());
+    await fill(controller, SettleCardSubmitted());
     expect(update).toHaveBeenCalledTimes(2);
     expect(updated).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { debugPrint } from '@core/log';
 import type { SettleCardUpdate } from '@core/repositories/userModels';
 import { copyWith } from '@core/state/record';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { StateController } from '@core/state/stateController';
 import { BankCardNumberInput, SubmissionStatus } from '@core/ui/validators';
 
@@ -39,28 +40,30 @@ export const initialSettleCardFormState = Object.freeze<SettleCardFormState>({
   status: SubmissionStatus.initial,
 });
 
-export abstract class SettleCardFormEvent {}
-export class SettleCardNumberChanged extends SettleCardFormEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class SettleCityChosen extends SettleCardFormEvent {
-  constructor(
-    readonly cityId: string,
-    readonly cityName: string,
-    readonly provinceId: string,
-    readonly provinceName: string,
-  ) {
-    super();
-  }
-}
-export class SettleBranchChosen extends SettleCardFormEvent {
-  constructor(readonly branchBankName: string) {
-    super();
-  }
-}
-export class SettleCardSubmitted extends SettleCardFormEvent {}
+export const settleCardFormEvents = defineEvents({
+  /** `text` as typed, grouping blanks included. */
+  SettleCardNumberChanged: (text: string) => ({ text }),
+  SettleCityChosen: (
+    cityId: string,
+    cityName: string,
+    provinceId: string,
+    provinceName: string,
+  ) => ({
+    cityId,
+    cityName,
+    provinceId,
+    provinceName,
+  }),
+  SettleBranchChosen: (branchBankName: string) => ({ branchBankName }),
+  SettleCardSubmitted: () => ({}),
+});
+export type SettleCardFormEvent = EventOf<typeof settleCardFormEvents>;
+export const {
+  SettleCardNumberChanged,
+  SettleCityChosen,
+  SettleBranchChosen,
+  SettleCardSubmitted,
+} = settleCardFormEvents;
 
 /** A branch, a card number that passes its validator and a city. */
 export function isSettleCardFormValid(state: SettleCardFormState): boolean {
@@ -89,10 +92,10 @@ export class SettleCardFormController extends StateController<
     private readonly updated: () => void,
   ) {
     super(initialSettleCardFormState, { name: 'SettleCardFormController' });
-    this.on(SettleCardNumberChanged, this.onNumberChanged);
-    this.on(SettleCityChosen, this.onCityChosen);
-    this.on(SettleBranchChosen, this.onBranchChosen);
-    this.on(SettleCardSubmitted, this.onSubmitted);
+    this.on('SettleCardNumberChanged', this.onNumberChanged);
+    this.on('SettleCityChosen', this.onCityChosen);
+    this.on('SettleBranchChosen', this.onBranchChosen);
+    this.on('SettleCardSubmitted', this.onSubmitted);
   }
 
   /** Emits the new values, then the validity of that state. */
@@ -102,11 +105,11 @@ export class SettleCardFormController extends StateController<
     this.emit(copyWith(next, { isValid: isSettleCardFormValid(next) }));
   }
 
-  private onNumberChanged(event: SettleCardNumberChanged): void {
-    this.change({ cardNumber: BankCardNumberInput.dirty(event.text) });
+  private onNumberChanged({ text }: ReturnType<typeof SettleCardNumberChanged>): void {
+    this.change({ cardNumber: BankCardNumberInput.dirty(text) });
   }
 
-  private onCityChosen(event: SettleCityChosen): void {
+  private onCityChosen(event: ReturnType<typeof SettleCityChosen>): void {
     const { cityId, cityName, provinceId, provinceName } = event;
     this.change({
       cityId,
@@ -119,8 +122,8 @@ export class SettleCardFormController extends StateController<
     });
   }
 
-  private onBranchChosen(event: SettleBranchChosen): void {
-    this.change({ branchName: event.branchBankName });
+  private onBranchChosen({ branchBankName }: ReturnType<typeof SettleBranchChosen>): void {
+    this.change({ branchName: branchBankName });
   }
 
   private async onSubmitted(): Promise<void> {
