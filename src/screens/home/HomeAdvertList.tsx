@@ -32,7 +32,7 @@ export function HomeAdvertList({ width, onTap }: HomeAdvertListProps) {
   const metrics = ScreenMetrics.instance;
   // Once per showing, not per build: the answer itself rebuilds the list.
   useEffect(() => {
-    controller.add(new HomeAdvertsRequested());
+    controller.add(HomeAdvertsRequested());
   }, [controller]);
   const shown = useRef(adverts);
   useEffect(() => {

@@ -83,7 +83,7 @@ async function showHomePage({
     logger: (_message, detail) => failures.push(detail),
   });
   // As the main page does: the controller starts, then its tab is shown.
-  controller.add(new HomeStarted());
+  controller.add(HomeStarted());
   await settle(controller);
   const navigator = new FakeNavigator();
   const services = testServices({ router: navigator.router });
@@ -236,7 +236,7 @@ describe('HomePage', () => {
 
       await act(async () => navigator.closeTop(true));
       await act(() => settle(controller));
-      expect(sent.mock.calls).toEqual([[new HomePageChanged('index')]]);
+      expect(sent.mock.calls).toEqual([[HomePageChanged('index')]]);
       expect(calls().fetchPageMenus).toBe(loads + 1);
     },
   );
@@ -247,7 +247,7 @@ describe('HomePage', () => {
 
     // The agent's own order arrives with the next menus: the content is built again.
     preferences.raw.set(`test__PageMenuFavoriteCache_1-${Q}`, JSON.stringify(['fn3', 'fn1']));
-    controller.add(new HomePageChanged('index'));
+    controller.add(HomePageChanged('index'));
     await act(() => settle(controller));
     expect(titlesIn('quick-entrance-grid')).toEqual(['fn3名', 'fn1名', '更多']);
     buildAgain();

@@ -49,7 +49,7 @@ export function HomePage({ code }: HomePageProps) {
 
   // Each time the tab is shown: the home page's menus.
   useEffect(() => {
-    controller.add(new HomePageChanged(code));
+    controller.add(HomePageChanged(code));
   }, [controller, code]);
   useEffect(() => {
     debugPrint('HOME PAGE build. ', controller.state.adverts);
@@ -63,7 +63,7 @@ export function HomePage({ code }: HomePageProps) {
   });
 
   const onRefresh = useCallback(async () => {
-    const reloaded = await controller.addAndWait(new HomeStatisticsRequested());
+    const reloaded = await controller.addAndWait(HomeStatisticsRequested());
     if (!reloaded) throw new StatisticsRefreshFailed();
   }, [controller]);
 
@@ -71,7 +71,7 @@ export function HomePage({ code }: HomePageProps) {
     (entry: MenuEntry) => {
       void openMenuTarget(context, entry).then(() => {
         // The opened page (the more page, say) may have changed the favourites.
-        controller.add(new HomePageChanged(shownPageCode.current));
+        controller.add(HomePageChanged(shownPageCode.current));
       });
     },
     [context, controller],

@@ -89,17 +89,17 @@ export function MainView() {
   // The notices are asked for when the ticker's place appears (the home tab
   // is shown) and when a page where notices are read has closed, never per render.
   const requestNotices = useCallback(() => {
-    if (controller.state.pageCode === 'index') controller.add(new HomeNoticesRequested());
+    if (controller.state.pageCode === 'index') controller.add(HomeNoticesRequested());
   }, [controller]);
   useEffect(() => {
-    if (pageCode === 'index') controller.add(new HomeNoticesRequested());
+    if (pageCode === 'index') controller.add(HomeNoticesRequested());
   }, [controller, pageCode]);
 
   useEffect(() => {
     const prompt = new SigningPrompt({
       showDialog: showAppDialog,
       openSigningPage: (args) => router.open('/webPage', args),
-      signed: (businessCode) => controller.add(new AgreementSigned(businessCode)),
+      signed: (businessCode) => controller.add(AgreementSigned(businessCode)),
     });
     prompt.onHomeState(controller.state);
     return controller.subscribe((state) => prompt.onHomeState(state));
@@ -109,7 +109,7 @@ export function MainView() {
     const args = { title: notice.title, content: notice.content, id: notice.id };
     void router.open('/noticeDetailPage', args).then((result) => {
       debugPrint('======> ', result);
-      if (result === true) controller.add(new HomeNoticeRead(notice.noticeId));
+      if (result === true) controller.add(HomeNoticeRead(notice.noticeId));
       else requestNotices();
     });
   };
@@ -120,7 +120,7 @@ export function MainView() {
 
   const onBottomItemTap = (code: string) => {
     if (tabPageCodes.includes(code)) {
-      controller.add(new HomeTabChanged(code));
+      controller.add(HomeTabChanged(code));
       return;
     }
     const page = pages?.find((entry) => entry.code === code);

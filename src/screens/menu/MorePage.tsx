@@ -55,7 +55,7 @@ export function MorePage({ argument, close }: PageProps<'/homeMorePage'>) {
           environment: Globals.environment,
         });
         // Once per opening, so that nothing reloads the favourites over unsaved edits.
-        controller.add(new MoreMenuRequested(args.pageId, args.menuType));
+        controller.add(MoreMenuRequested(args.pageId, args.menuType));
         return controller;
       }}
     >
@@ -95,7 +95,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
   const open = (entry: MenuEntry) => void openMenuTarget(context, entry);
   const save = () => {
     if (controller.state.favouriteCodes !== undefined) saved.current = true;
-    controller.add(new FavouritesSaved(args.menuType, args.pageId));
+    controller.add(FavouritesSaved(args.menuType, args.pageId));
   };
 
   return (
@@ -110,7 +110,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
         {editing ? (
           <TitleBarText text="完成" onPress={save} />
         ) : (
-          <TitleBarText text="编辑" onPress={() => controller.add(new MoreMenuEditToggled())} />
+          <TitleBarText text="编辑" onPress={() => controller.add(MoreMenuEditToggled())} />
         )}
       </TitleBar>
       {/* Scrolls only where a small screen cannot hold both cards. */}
@@ -122,7 +122,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
             columns={columns}
             editing={editing}
             onOpen={open}
-            onRemove={(code) => controller.add(new FavouriteRemoved(code))}
+            onRemove={(code) => controller.add(FavouriteRemoved(code))}
           />
         </WhiteCard>
         <SectionTitle text="所有功能" />
@@ -133,7 +133,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
             favouriteCodes={state.favouriteCodes}
             editing={editing}
             onOpen={open}
-            onAdd={(code) => controller.add(new FavouriteAdded(code))}
+            onAdd={(code) => controller.add(FavouriteAdded(code))}
           />
         </WhiteCard>
       </ScrollView>

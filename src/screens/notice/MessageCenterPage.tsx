@@ -33,7 +33,7 @@ export function MessageCenterPage({ close }: PageProps) {
       type={NoticeController}
       create={() => {
         const controller = new NoticeController(commonRepository);
-        controller.add(new NoticeStarted());
+        controller.add(NoticeStarted());
         return controller;
       }}
     >

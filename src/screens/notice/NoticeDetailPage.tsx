@@ -43,7 +43,7 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    view.start((id) => controller.add(new NoticeMarkedRead(id)));
+    view.start((id) => controller.add(NoticeMarkedRead(id)));
     view.built();
     return () => view.dispose();
   }, [view, controller]);

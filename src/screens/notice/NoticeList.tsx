@@ -37,12 +37,12 @@ export function NoticeList({ type }: NoticeListProps) {
   const { height } = useWindowDimensions();
 
   const onRefresh = useCallback(() => {
-    const event = new NoticeStarted();
+    const event = NoticeStarted();
     controller.add(event);
     return settled(event.outcome.done);
   }, [controller]);
   const onLoadMore = useCallback(() => {
-    const event = new NoticeMoreRequested(type);
+    const event = NoticeMoreRequested(type);
     controller.add(event);
     return settled(event.outcome.done);
   }, [controller, type]);

@@ -78,7 +78,7 @@ async function showMePage({ menus = chosen(3), settleCard, started = true }: Set
     platform: 'android',
     version: '2.1.0',
   });
-  if (started) controller.add(new HomeStarted());
+  if (started) controller.add(HomeStarted());
   await settle(controller);
   const navigator = new FakeNavigator();
   const authentication = { add: jest.fn() };
@@ -150,7 +150,7 @@ describe('the me page', () => {
     });
     expect(user.fetchSettleCard).toHaveBeenCalledTimes(1);
     buildAgain();
-    controller.add(new HomeStarted());
+    controller.add(HomeStarted());
     await act(() => settle(controller));
     expect(user.fetchSettleCard).toHaveBeenCalledTimes(1);
 
@@ -182,7 +182,7 @@ describe('the me page', () => {
   it('shows the rows only once the start-up has ended', async () => {
     const { controller } = await showMePage({ started: false });
     expect(screen.queryByTestId('me-rows')).toBeNull();
-    controller.add(new HomeStarted());
+    controller.add(HomeStarted());
     await act(() => settle(controller));
     expect(screen.getByTestId('me-rows')).toBeOnTheScreen();
   });
