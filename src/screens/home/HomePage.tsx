@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '@core/log';
 import type { AdvertItem } from '@core/repositories/homeModels';
 import { useController, useControllerState } from '@core/state/react';
 import { RefreshList } from '@core/ui/refreshList/RefreshList';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { MenuEntry } from '@screens/menu/menuEntry';
 import { openMenuTarget } from '@screens/menu/openMenuTarget';
 import { useMenuContext } from '@screens/menu/useMenuContext';
@@ -44,8 +44,7 @@ export function HomePage({ code }: HomePageProps) {
   const favourites = useControllerState(controller, (state) => state.favourites);
   const pageId = useControllerState(controller, (state) => state.pageId);
   const pageCode = useControllerState(controller, (state) => state.pageCode);
-  useWindowDimensions();
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
 
   // Each time the tab is shown: the home page's menus.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { debugPrint } from '@core/log';
 import type { HomeNotice } from '@core/repositories/homeModels';
 import { useController, useControllerState } from '@core/state/react';
 import { showAppDialog } from '@core/ui/AppDialog';
+import { AppPage } from '@core/ui/AppPage';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
@@ -133,7 +134,8 @@ export function MainView() {
 
   const showTicker = pageCode === 'index' && notices !== undefined && notices.length > 0;
   return (
-    <View style={styles.page} testID="page-main">
+    // A root page: it draws its own top, the title and the bell over the picture.
+    <AppPage testID="page-main">
       <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={{ paddingTop: metrics.statusBarHeight }}>
         <View style={[styles.toolbar, { height: metrics.toolbarHeight }]}>
@@ -166,12 +168,11 @@ export function MainView() {
         />
       )}
       {overlay}
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { fontSize: 20, color: '#1D2A44', letterSpacing: 1 },
   tickerPlace: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
