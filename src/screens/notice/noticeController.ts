@@ -49,7 +49,9 @@ export const noticeEvents = defineEvents({
 });
 export type NoticeEvent = EventOf<typeof noticeEvents>;
 export const { NoticeStarted, NoticeMoreRequested, NoticeMarkedRead } = noticeEvents;
-type NoticeEventOf<K extends NoticeEvent['type']> = Extract<NoticeEvent, { type: K }>;
+
+/** A load-more of one list, and how it ended. */
+type ListRequest = { readonly listType: string; readonly outcome: RequestOutcome };
 
 export type NoticeSource = Pick<CommonRepository, 'getSystemNotices' | 'fetchNoticeDetail'>;
 
@@ -66,28 +68,28 @@ export class NoticeController extends StateController<NoticeEvent, NoticeState> 
     this.on('NoticeMarkedRead', this.onMarkedRead);
   }
 
-  private async onStarted(event: NoticeEventOf<'NoticeStarted'>): Promise<void> {
+  private async onStarted({ outcome }: { readonly outcome: RequestOutcome }): Promise<void> {
     logInfo('---init');
     const page = await this.readPage(1);
     if (page === undefined) {
-      event.outcome.settle(false);
+      outcome.settle(false);
       return;
     }
     // The pages as they are when the answer arrives: a load-more that ended meanwhile is replaced.
     const pages: NoticePages = Object.freeze({ ...this.state.pages, [systemNoticeType]: page });
     this.emit(Object.freeze({ type: systemNoticeType, pages }));
     logInfo('int data  ', pages);
-    event.outcome.settle(true);
+    outcome.settle(true);
   }
 
-  private async onMoreRequested(event: NoticeEventOf<'NoticeMoreRequested'>): Promise<void> {
+  private async onMoreRequested({ listType, outcome }: ListRequest): Promise<void> {
     // Taken before the request: a refresh that ends meanwhile is replaced by this page.
     const start = this.state.pages;
-    const held = Object.hasOwn(start, event.listType) ? start[event.listType] : undefined;
+    const held = Object.hasOwn(start, listType) ? start[listType] : undefined;
     const pageNo = held === undefined ? 1 : held.current + 1;
     const answer = await this.readPage(pageNo);
     if (answer === undefined) {
-      event.outcome.settle(false);
+      outcome.settle(false);
       return;
     }
     const page = new PagedResult<NoticeItem>({
@@ -96,9 +98,9 @@ export class NoticeController extends StateController<NoticeEvent, NoticeState> 
       size: noticePageSize,
       records: Object.freeze([...(held?.records ?? []), ...answer.records]),
     });
-    const pages: NoticePages = Object.freeze({ ...start, [event.listType]: page });
+    const pages: NoticePages = Object.freeze({ ...start, [listType]: page });
     this.emit(Object.freeze({ type: systemNoticeType, pages }));
-    event.outcome.settle(true);
+    outcome.settle(true);
   }
 
   private async onMarkedRead({ id }: { readonly id: number }): Promise<void> {
