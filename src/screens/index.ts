@@ -38,7 +38,7 @@ export {
 export {
   AgreementSigned,
   HomeAdvertsRequested,
-  HomeEvent,
+  type HomeEvent,
   HomeNoticeRead,
   HomeNoticesRequested,
   HomePageChanged,
@@ -72,7 +72,7 @@ export { NoticeList, type NoticeListType } from './notice/NoticeList';
 export { NoticeCard } from './notice/NoticeCard';
 export {
   NoticeController,
-  NoticeEvent,
+  type NoticeEvent,
   NoticeMarkedRead,
   NoticeMoreRequested,
   NoticeStarted,
@@ -155,7 +155,7 @@ export {
   type MoreMenuCalls,
   MoreMenuController,
   MoreMenuEditToggled,
-  MoreMenuEvent,
+  type MoreMenuEvent,
   MoreMenuRequested,
   type MoreMenuSettings,
   type MoreMenuState,

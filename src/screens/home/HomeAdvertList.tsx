@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '@core/log';
 import type { AdvertItem } from '@core/repositories/homeModels';
 import { useController, useControllerState } from '@core/state/react';
 import { AppImage } from '@core/ui/AppImage';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { noRipple } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { HomeController } from './homeController';
 import { HomeAdvertsRequested } from './homeEvents';
 
@@ -20,19 +20,18 @@ export interface HomeAdvertListProps {
 }
 
 /** Logical pixels as the width-scaled design units that the app's pictures take. */
-function widthUnits(pixels: number, metrics: ScreenMetrics): number {
-  return metrics.width === 0 ? pixels : (pixels * 375) / metrics.width;
+function widthUnits(pixels: number, screenWidth: number): number {
+  return screenWidth === 0 ? pixels : (pixels * 375) / screenWidth;
 }
 
 /** The home adverts, one full-width card each; asked for once each time the list is shown. */
 export function HomeAdvertList({ width, onTap }: HomeAdvertListProps) {
   const controller = useController(HomeController);
   const adverts = useControllerState(controller, (state) => state.adverts);
-  useWindowDimensions();
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
   // Once per showing, not per build: the answer itself rebuilds the list.
   useEffect(() => {
-    controller.add(new HomeAdvertsRequested());
+    controller.add(HomeAdvertsRequested());
   }, [controller]);
   const shown = useRef(adverts);
   useEffect(() => {
@@ -60,8 +59,8 @@ export function HomeAdvertList({ width, onTap }: HomeAdvertListProps) {
         >
           <AppImage
             url={advert.imageUrl}
-            width={widthUnits(width, metrics)}
-            height={widthUnits(height, metrics)}
+            width={widthUnits(width, metrics.width)}
+            height={widthUnits(height, metrics.width)}
           />
         </Pressable>
       ))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -7,7 +8,6 @@ import { AdvertItem, DayStatistics, MenuItemModel } from '@core/repositories/hom
 import { SignStatus } from '@core/repositories/userModels';
 import { AgentInfoModel, currentAgent } from '@core/session/agentInfoModel';
 import { ControllerProvider } from '@core/state/react';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { fakePreferences } from '@platform/preferences/fake';
 import { AppServicesContext } from '@core/appServices';
 import { testServices } from '@test/appServices';
@@ -83,7 +83,7 @@ async function showHomePage({
     logger: (_message, detail) => failures.push(detail),
   });
   // As the main page does: the controller starts, then its tab is shown.
-  controller.add(new HomeStarted());
+  controller.add(HomeStarted());
   await settle(controller);
   const navigator = new FakeNavigator();
   const services = testServices({ router: navigator.router });
@@ -124,11 +124,16 @@ const titlesIn = (testID: string) =>
     .findAll((node) => node.props.accessibilityRole === 'button' && typeof node.type === 'string')
     .map((node) => node.props.accessibilityLabel);
 
+// The design screen, so that the sizes read as design units.
+const jestWindow = Dimensions.get('window');
+const designWindow = { ...jestWindow, width: 375, height: 812 };
+
 describe('HomePage', () => {
+  beforeAll(() => Dimensions.set({ window: designWindow }));
+  afterAll(() => Dimensions.set({ window: jestWindow }));
   beforeEach(() => {
     // The refresh indicator's closing runs on timers.
     jest.useFakeTimers();
-    ScreenMetrics.instance.update({ width: 375, height: 812, topInset: 0 });
     currentAgent.set(AgentInfoModel.fromJson(agentAnswer));
   });
   afterEach(() => {
@@ -236,7 +241,7 @@ describe('HomePage', () => {
 
       await act(async () => navigator.closeTop(true));
       await act(() => settle(controller));
-      expect(sent.mock.calls).toEqual([[new HomePageChanged('index')]]);
+      expect(sent.mock.calls).toEqual([[HomePageChanged('index')]]);
       expect(calls().fetchPageMenus).toBe(loads + 1);
     },
   );
@@ -247,7 +252,7 @@ describe('HomePage', () => {
 
     // The agent's own order arrives with the next menus: the content is built again.
     preferences.raw.set(`test__PageMenuFavoriteCache_1-${Q}`, JSON.stringify(['fn3', 'fn1']));
-    controller.add(new HomePageChanged('index'));
+    controller.add(HomePageChanged('index'));
     await act(() => settle(controller));
     expect(titlesIn('quick-entrance-grid')).toEqual(['fn3名', 'fn1名', '更多']);
     buildAgain();

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '@core/log';
 import type { AdvertItem } from '@core/repositories/homeModels';
 import { useController, useControllerState } from '@core/state/react';
 import { RefreshList } from '@core/ui/refreshList/RefreshList';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { MenuEntry } from '@screens/menu/menuEntry';
 import { openMenuTarget } from '@screens/menu/openMenuTarget';
 import { useMenuContext } from '@screens/menu/useMenuContext';
@@ -44,12 +44,11 @@ export function HomePage({ code }: HomePageProps) {
   const favourites = useControllerState(controller, (state) => state.favourites);
   const pageId = useControllerState(controller, (state) => state.pageId);
   const pageCode = useControllerState(controller, (state) => state.pageCode);
-  useWindowDimensions();
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
 
   // Each time the tab is shown: the home page's menus.
   useEffect(() => {
-    controller.add(new HomePageChanged(code));
+    controller.add(HomePageChanged(code));
   }, [controller, code]);
   useEffect(() => {
     debugPrint('HOME PAGE build. ', controller.state.adverts);
@@ -63,7 +62,7 @@ export function HomePage({ code }: HomePageProps) {
   });
 
   const onRefresh = useCallback(async () => {
-    const reloaded = await controller.addAndWait(new HomeStatisticsRequested());
+    const reloaded = await controller.addAndWait(HomeStatisticsRequested());
     if (!reloaded) throw new StatisticsRefreshFailed();
   }, [controller]);
 
@@ -71,7 +70,7 @@ export function HomePage({ code }: HomePageProps) {
     (entry: MenuEntry) => {
       void openMenuTarget(context, entry).then(() => {
         // The opened page (the more page, say) may have changed the favourites.
-        controller.add(new HomePageChanged(shownPageCode.current));
+        controller.add(HomePageChanged(shownPageCode.current));
       });
     },
     [context, controller],

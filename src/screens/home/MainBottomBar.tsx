@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugPrint } from '@core/log';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
 import { AppColors, noRipple } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { MenuEntry } from '@screens/menu/menuEntry';
 import { splitBottomBarItems } from './bottomBarItems';
 
@@ -86,7 +87,7 @@ export function MainBottomBar({
   onCentreTap,
   centreLabel,
 }: MainBottomBarProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenMetrics();
   const { bottom } = useSafeAreaInsets();
   const { left, right } = splitBottomBarItems(items);
   const half = (entries: readonly MenuEntry[], side: string) => (
@@ -111,9 +112,10 @@ export function MainBottomBar({
   );
   return (
     // The button stands out above the bar, over the bottom of the page; taps
-    // beside it go through to the page.
+    // beside it go through to the page. The bar is white down to the screen's
+    // edge, so it reaches into the page frame's bottom inset.
     <View
-      style={[styles.frame, { height: centreRaise + barHeight + bottom }]}
+      style={[styles.frame, { height: centreRaise + barHeight + bottom, marginBottom: -bottom }]}
       pointerEvents="box-none"
       testID="main-bottom-bar"
     >

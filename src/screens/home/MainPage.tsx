@@ -55,7 +55,7 @@ function createHomeController(home: HomeRepository, app: AppServices): HomeContr
     platform: Platform.OS,
     version: readPackageInfo().version,
   });
-  controller.add(new HomeStarted());
+  controller.add(HomeStarted());
   return controller;
 }
 

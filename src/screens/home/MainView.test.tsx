@@ -12,13 +12,7 @@ import { MenuEntry } from '@screens/menu/menuEntry';
 import { openMenuTarget } from '@screens/menu/openMenuTarget';
 import { bottomBarLayout, splitBottomBarItems } from './bottomBarItems';
 import { HomeController, type HomeCalls, type HomeUserCalls } from './homeController';
-import {
-  AgreementSigned,
-  type HomeEvent,
-  HomeNoticeRead,
-  HomeNoticesRequested,
-  HomeTabChanged,
-} from './homeEvents';
+import type { HomeEvent } from './homeEvents';
 import { AgreementSignInfo, type HomeState, HomeStatus } from './homeState';
 import { MainView } from './MainView';
 import { signingDialog } from './signingPrompt';
@@ -63,8 +57,10 @@ class ScriptedHomeController extends HomeController {
     act(() => this.emit(copyWith(this.state, changes)));
   }
 
-  sentOf<E extends HomeEvent>(type: abstract new (...args: never[]) => E): E[] {
-    return this.sent.filter((event): event is E => event instanceof type);
+  sentOf<K extends HomeEvent['type']>(type: K): Extract<HomeEvent, { type: K }>[] {
+    return this.sent.filter(
+      (event): event is Extract<HomeEvent, { type: K }> => event.type === type,
+    );
   }
 }
 
@@ -100,7 +96,7 @@ describe('the title bar', () => {
     const { controller } = renderMain();
     expect(screen.getByText('商鹭通')).toBeTruthy();
     expect(screen.queryByTestId('notice-ticker-slot')).toBeNull();
-    expect(controller.sentOf(HomeNoticesRequested)).toHaveLength(1);
+    expect(controller.sentOf('HomeNoticesRequested')).toHaveLength(1);
 
     controller.show({ notices: [] });
     expect(screen.queryByTestId('notice-ticker-slot')).toBeNull();
@@ -116,7 +112,7 @@ describe('the title bar', () => {
     expect(screen.getByTestId('notice-ticker-slot')).toBeTruthy();
     // States that change other fields ask for nothing.
     controller.show({ statistics: undefined, adverts: [] });
-    expect(controller.sentOf(HomeNoticesRequested)).toHaveLength(2);
+    expect(controller.sentOf('HomeNoticesRequested')).toHaveLength(2);
   });
 
   it('shows no tab page for another code', () => {
@@ -133,12 +129,12 @@ describe('the title bar', () => {
     expect(navigator.top).toEqual({ name: '/messagePage', argument: undefined });
     act(() => navigator.closeTop());
     await flush();
-    expect(controller.sentOf(HomeNoticesRequested)).toHaveLength(2);
+    expect(controller.sentOf('HomeNoticesRequested')).toHaveLength(2);
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['true: the notice is marked read', true, [HomeNoticeRead]],
-    ['false: the notices are asked for again', false, [HomeNoticesRequested]],
+    ['true: the notice is marked read', true, ['HomeNoticeRead']],
+    ['false: the notices are asked for again', false, ['HomeNoticesRequested']],
   ])('opens a ticker line as its notice; closed with %s', async (_, result, expected) => {
     const { navigator, controller } = renderMain();
     controller.show({ notices });
@@ -150,8 +146,8 @@ describe('the title bar', () => {
     });
     act(() => navigator.closeTop(result));
     await flush();
-    expect(controller.sent.map((event) => event.constructor)).toEqual(expected);
-    if (result === true) expect(controller.sentOf(HomeNoticeRead)[0]?.noticeId).toBe(101);
+    expect(controller.sent.map((event) => event.type)).toEqual(expected);
+    if (result === true) expect(controller.sentOf('HomeNoticeRead')[0]?.noticeId).toBe(101);
   });
 });
 
@@ -206,7 +202,7 @@ describe('the bottom bar', () => {
     const { controller } = renderMain();
     controller.show({ pages: [indexPage, centrePage, mePage] });
     fireEvent.press(screen.getByTestId(`bottom-item-${code}`));
-    expect(controller.sentOf(HomeTabChanged).map((event) => event.code)).toEqual([code]);
+    expect(controller.sentOf('HomeTabChanged').map((event) => event.code)).toEqual([code]);
     expect(openMenuTarget).not.toHaveBeenCalled();
   });
 
@@ -217,7 +213,7 @@ describe('the bottom bar', () => {
     fireEvent.press(screen.getByTestId('center-action-button'));
     const opened = jest.mocked(openMenuTarget).mock.calls.map(([, target]) => target);
     expect(opened).toEqual([loanPage, centrePage]);
-    expect(controller.sentOf(HomeTabChanged)).toEqual([]);
+    expect(controller.sentOf('HomeTabChanged')).toEqual([]);
   });
 
   it('has a centre button that does nothing without an addMerchants page', () => {
@@ -253,10 +249,12 @@ describe('the signing prompt', () => {
       name: '/webPage',
       argument: { url: 'https://web.test/sign-1', title: '协议签署', isReg: false },
     });
-    expect(controller.sentOf(AgreementSigned)).toEqual([]);
+    expect(controller.sentOf('AgreementSigned')).toEqual([]);
     act(() => navigator.closeTop());
     await flush();
-    expect(controller.sentOf(AgreementSigned).map((event) => event.businessCode)).toEqual(['TPAD']);
+    expect(controller.sentOf('AgreementSigned').map((event) => event.businessCode)).toEqual([
+      'TPAD',
+    ]);
     expect(screen.queryByText(signingDialog.content)).toBeNull();
 
     // The check after signing found it unsigned again: a new agreement, a new prompt.
@@ -273,6 +271,6 @@ describe('the signing prompt', () => {
     controller.show({ notices });
     expect(screen.queryByText(signingDialog.content)).toBeNull();
     expect(navigator.stack).toEqual([]);
-    expect(controller.sentOf(AgreementSigned)).toEqual([]);
+    expect(controller.sentOf('AgreementSigned')).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { debugPrint } from '@core/log';
 import type { HomeNotice } from '@core/repositories/homeModels';
 import { useController, useControllerState } from '@core/state/react';
 import { showAppDialog } from '@core/ui/AppDialog';
+import { AppPage } from '@core/ui/AppPage';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
@@ -89,17 +90,17 @@ export function MainView() {
   // The notices are asked for when the ticker's place appears (the home tab
   // is shown) and when a page where notices are read has closed, never per render.
   const requestNotices = useCallback(() => {
-    if (controller.state.pageCode === 'index') controller.add(new HomeNoticesRequested());
+    if (controller.state.pageCode === 'index') controller.add(HomeNoticesRequested());
   }, [controller]);
   useEffect(() => {
-    if (pageCode === 'index') controller.add(new HomeNoticesRequested());
+    if (pageCode === 'index') controller.add(HomeNoticesRequested());
   }, [controller, pageCode]);
 
   useEffect(() => {
     const prompt = new SigningPrompt({
       showDialog: showAppDialog,
       openSigningPage: (args) => router.open('/webPage', args),
-      signed: (businessCode) => controller.add(new AgreementSigned(businessCode)),
+      signed: (businessCode) => controller.add(AgreementSigned(businessCode)),
     });
     prompt.onHomeState(controller.state);
     return controller.subscribe((state) => prompt.onHomeState(state));
@@ -109,7 +110,7 @@ export function MainView() {
     const args = { title: notice.title, content: notice.content, id: notice.id };
     void router.open('/noticeDetailPage', args).then((result) => {
       debugPrint('======> ', result);
-      if (result === true) controller.add(new HomeNoticeRead(notice.noticeId));
+      if (result === true) controller.add(HomeNoticeRead(notice.noticeId));
       else requestNotices();
     });
   };
@@ -120,7 +121,7 @@ export function MainView() {
 
   const onBottomItemTap = (code: string) => {
     if (tabPageCodes.includes(code)) {
-      controller.add(new HomeTabChanged(code));
+      controller.add(HomeTabChanged(code));
       return;
     }
     const page = pages?.find((entry) => entry.code === code);
@@ -133,7 +134,8 @@ export function MainView() {
 
   const showTicker = pageCode === 'index' && notices !== undefined && notices.length > 0;
   return (
-    <View style={styles.page} testID="page-main">
+    // A root page: it draws its own top, the title and the bell over the picture.
+    <AppPage testID="page-main">
       <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={{ paddingTop: metrics.statusBarHeight }}>
         <View style={[styles.toolbar, { height: metrics.toolbarHeight }]}>
@@ -166,12 +168,11 @@ export function MainView() {
         />
       )}
       {overlay}
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { fontSize: 20, color: '#1D2A44', letterSpacing: 1 },
   tickerPlace: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },

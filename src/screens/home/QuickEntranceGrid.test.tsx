@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { MenuEntry } from '@screens/menu/menuEntry';
 import { QuickEntranceGrid } from './QuickEntranceGrid';
 
@@ -25,8 +25,13 @@ function showGrid(items: readonly MenuEntry[], pageId?: number, onTap = jest.fn(
 const shownTitles = () =>
   screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
 
+const jestWindow = Dimensions.get('window');
+/** The window the grid lays its tiles out in. */
+const setWindowWidth = (width: number) => Dimensions.set({ window: { ...jestWindow, width } });
+
 describe('QuickEntranceGrid', () => {
-  beforeEach(() => ScreenMetrics.instance.update({ width: 375, height: 812, topInset: 0 }));
+  beforeEach(() => setWindowWidth(375));
+  afterAll(() => Dimensions.set({ window: jestWindow }));
 
   test.each([
     [1, ['功能1', '更多']],
@@ -42,7 +47,7 @@ describe('QuickEntranceGrid', () => {
     [280, '25%'],
     [200, `${100 / 3}%`],
   ] as const)('a screen %i wide shows the tiles in columns of %s', (width, tileWidth) => {
-    ScreenMetrics.instance.update({ width, height: 812, topInset: 0 });
+    setWindowWidth(width);
     showGrid(functions(3));
     for (const code of ['fn1', '__moreActionPage']) {
       expect(screen.getByTestId(`quick-entrance-${code}`)).toHaveStyle({

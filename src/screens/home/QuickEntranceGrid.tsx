@@ -1,7 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CardBox } from '@core/ui/Elements';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { MenuItemTile } from '@screens/menu/MenuItemTile';
 import { type MenuEntry, moreMenuEntry } from '@screens/menu/menuEntry';
 
@@ -32,10 +32,7 @@ export interface QuickEntranceGridProps {
 
 /** The agent's favourite functions of the home page in a card, without scrolling of its own. */
 export function QuickEntranceGrid({ items, onTap, pageId }: QuickEntranceGridProps) {
-  const window = useWindowDimensions();
-  // Before the first measure the window's own width stands in.
-  const width = ScreenMetrics.instance.width || window.width;
-  const tileWidth = `${100 / quickEntranceColumns(width)}%` as const;
+  const tileWidth = `${100 / quickEntranceColumns(useScreenMetrics().width)}%` as const;
   return (
     <CardBox style={styles.card}>
       <View style={styles.grid} testID="quick-entrance-grid">

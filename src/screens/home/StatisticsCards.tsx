@@ -27,7 +27,7 @@ export function StatisticsCards() {
   const statistics = useControllerState(controller, (state) => state.statistics);
   // Once per showing: a request per render would ask again with every answer.
   useEffect(() => {
-    controller.add(new HomeStatisticsRequested());
+    controller.add(HomeStatisticsRequested());
   }, [controller]);
 
   if (statistics === undefined) return null;

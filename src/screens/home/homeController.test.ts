@@ -173,7 +173,7 @@ describe('the start-up', () => {
   it('on a first start shows the server pages, then their groups, then the agreement prompt', async () => {
     const h = setUp();
     h.user.getSignStatus.mockResolvedValue(signStatus('INIT'));
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     expect(h.changes()).toEqual([...firstStart, 'status=waitSign signInfo=https://sign.test/tpad']);
     expect(h.home.getAuditStatus).toHaveBeenCalledWith('Android', '2.1.0');
     expect(h.user.getSignStatus).toHaveBeenCalledWith('TPAD');
@@ -188,7 +188,7 @@ describe('the start-up', () => {
   it('with stored menus shows them first, then the server pages and menus', async () => {
     const h = setUp();
     seedCaches(h);
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     expect(h.changes()).toEqual([
       'pages=index,me',
       // The stored list in stored order: "pay" is not among the stored entries, "gone" nowhere.
@@ -203,14 +203,14 @@ describe('the start-up', () => {
 
   it('asks the audit status as "IOS" on iOS', async () => {
     const h = setUp('ios');
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     expect(h.home.getAuditStatus).toHaveBeenCalledWith('IOS', '2.1.0');
   });
 
   it('takes the first stored page when the page code is empty', async () => {
     const h = setUp();
     seedCaches(h);
-    await h.send(new HomeTabChanged(''), new HomeStarted());
+    await h.send(HomeTabChanged(''), HomeStarted());
     expect(h.changes().slice(0, 3)).toEqual([
       'pageCode=',
       'pageCode=index pages=index,me',
@@ -285,7 +285,7 @@ describe('the start-up', () => {
     if (row.cached) seedCaches(h);
     const before = row.kept.map((name) => [name, h.stored(name)]);
     row.arrange(h);
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     expect(h.changes()).toEqual(row.expected);
     expect(h.user.getSignStatus).not.toHaveBeenCalled();
     expect(h.failures.map((failure) => (failure as Error).name)).toEqual([row.error]);
@@ -295,7 +295,7 @@ describe('the start-up', () => {
   it('asks the server for its pages when the stored ones lack the page', async () => {
     const h = setUp();
     h.seed(names.pages, JSON.stringify(entriesJson([page('me', 3)])));
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     expect(h.changes()).toEqual(['pages=me', ...firstStart]);
     expect(h.failures).toEqual([]);
   });
@@ -319,7 +319,7 @@ describe('the start-up', () => {
   ])('skips %s and shows and stores the server answer', async (_name, name, text, replaced) => {
     const h = setUp();
     h.seed(name, text);
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     expect(h.changes()).toEqual(firstStart);
     expect(h.failures).toEqual([]);
     expect(JSON.parse(h.stored(name) ?? '')).toBe(replaced);
@@ -344,7 +344,7 @@ describe('the start-up', () => {
       if (before !== undefined) h.seed(names.audit, before);
       if (answer instanceof Error) h.home.getAuditStatus.mockRejectedValue(answer);
       else h.home.getAuditStatus.mockResolvedValue(answer);
-      await h.send(new HomeStarted());
+      await h.send(HomeStarted());
       const { pages, favourites } = h.controller.state;
       expect(pages?.some((p) => p.code === 'review')).toBe(shown);
       expect(favourites?.[Q]?.some((e) => e.code === 'secret')).toBe(shown);
@@ -361,10 +361,10 @@ describe('the start-up', () => {
       return serverPages;
     });
     h.user.fetchSettleCard.mockResolvedValue(card('6222000011112222'));
-    h.controller.add(new HomeStarted());
+    h.controller.add(HomeStarted());
     await until(() => h.home.fetchOneLevelMenus.mock.calls.length > 0);
-    h.controller.add(new HomeTabChanged('me'));
-    h.controller.add(new SettleCardRequested());
+    h.controller.add(HomeTabChanged('me'));
+    h.controller.add(SettleCardRequested());
     await until(() => h.controller.state.settleCard !== undefined);
     expect(h.controller.state.pageCode).toBe('me');
     answer.open();
@@ -397,10 +397,10 @@ describe('a page change', () => {
     ['to a code no page has', 'nope', [], [], 1, ['HomePageNotFound']],
   ])('%s', async (_name, code, menus, expected, pageId, errors) => {
     const h = setUp();
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     const emitted = h.states.length;
     h.home.fetchPageMenus.mockResolvedValue(menus);
-    await h.send(new HomePageChanged(code));
+    await h.send(HomePageChanged(code));
     expect(describeChanges(h.states).slice(emitted)).toEqual(expected);
     expect(h.controller.state.pageId).toBe(pageId);
     expect(h.failures.map((failure) => (failure as Error).name)).toEqual(errors);
@@ -408,14 +408,14 @@ describe('a page change', () => {
 
   it('does nothing while no pages are known', async () => {
     const h = setUp();
-    await h.send(new HomePageChanged('index'));
+    await h.send(HomePageChanged('index'));
     expect(h.states).toEqual([]);
     expect(h.home.fetchPageMenus).not.toHaveBeenCalled();
   });
 
   it('changes the tab', async () => {
     const h = setUp();
-    await h.send(new HomeTabChanged('me'));
+    await h.send(HomeTabChanged('me'));
     expect(h.changes()).toEqual(['pageCode=me']);
   });
 });
@@ -424,18 +424,18 @@ describe('the agreement', () => {
   it('prompts again while it is unsigned and keeps the agreement once it is signed', async () => {
     const h = setUp();
     h.user.getSignStatus.mockResolvedValue(signStatus('INIT'));
-    await h.send(new HomeStarted());
+    await h.send(HomeStarted());
     const first = h.controller.state.signInfo;
     const emitted = h.states.length;
 
-    await h.send(new AgreementSigned('TPAD'));
+    await h.send(AgreementSigned('TPAD'));
     const second = h.controller.state.signInfo;
     expect(h.states).toHaveLength(emitted + 1);
     expect(second).not.toBe(first);
     expect(h.controller.state.status).toBe(HomeStatus.waitSign);
 
     h.user.getSignStatus.mockResolvedValue(signStatus('SUCCESS'));
-    await h.send(new AgreementSigned('TPAD'));
+    await h.send(AgreementSigned('TPAD'));
     expect(h.controller.state.status).toBe(HomeStatus.none);
     expect(h.controller.state.signInfo).toBe(second);
     expect(h.user.getSignStatus.mock.calls.every(([code]) => code === 'TPAD')).toBe(true);
@@ -444,7 +444,7 @@ describe('the agreement', () => {
   it('does not prompt for an agreement without a page to sign on', async () => {
     const h = setUp();
     h.user.getSignStatus.mockResolvedValue(signStatus('INIT', null));
-    await h.send(new HomeStarted(), new AgreementSigned('TPAD'));
+    await h.send(HomeStarted(), AgreementSigned('TPAD'));
     expect(h.controller.state.status).toBe(HomeStatus.none);
     expect(h.controller.state.signInfo).toBeUndefined();
     expect(h.failures).toEqual([]);
@@ -456,11 +456,11 @@ describe('the agreement', () => {
     currentAgent.set(before);
     h.user.getSignStatus.mockResolvedValue(signStatus('INIT'));
     h.user.getAgentInfo.mockRejectedValueOnce(new HttpError(500, 'x'));
-    await h.send(new AgreementSigned('TPAD'));
+    await h.send(AgreementSigned('TPAD'));
     expect(currentAgent.value).toBe(before);
     expect(h.controller.state.status).toBe(HomeStatus.waitSign);
 
-    await h.send(new AgreementSigned('TPAD'));
+    await h.send(AgreementSigned('TPAD'));
     expect(currentAgent.value?.fullName).toBe('张三');
   });
 });
@@ -486,13 +486,13 @@ describe('the loads the screens ask for', () => {
       homeNotice(2, 'NO', t),
       homeNotice(3, 'YES', t + 1),
     ]);
-    await h.send(new HomeNoticesRequested());
+    await h.send(HomeNoticesRequested());
     expect(h.controller.state.notices?.map((n) => n.id)).toEqual([1]);
 
     h.home.markNoticeRead.mockImplementation(async () => {
       expect(h.home.getHomeNotices).toHaveBeenCalledTimes(1);
     });
-    await h.send(new HomeNoticeRead(101));
+    await h.send(HomeNoticeRead(101));
     expect(h.failures).toEqual([]);
     expect(h.home.markNoticeRead).toHaveBeenCalledWith(101);
     expect(h.controller.state.notices).toEqual([]);
@@ -500,9 +500,9 @@ describe('the loads the screens ask for', () => {
 
   it('stamps each statistics load with the time, so every load shows', async () => {
     const h = setUp();
-    await h.send(new HomeStatisticsRequested());
+    await h.send(HomeStatisticsRequested());
     jest.setSystemTime(now.getTime() + 1);
-    await h.send(new HomeStatisticsRequested());
+    await h.send(HomeStatisticsRequested());
     expect(h.states.map((state) => state.statistics?.lastUpdateTime)).toEqual([
       '2026-05-06 07:08:09.010',
       '2026-05-06 07:08:09.011',
@@ -517,15 +517,15 @@ describe('the loads the screens ask for', () => {
   it.each<[string, () => HomeEvent, (h: Harness) => jest.Mock, unknown, keyof HomeState]>([
     [
       'notices',
-      () => new HomeNoticesRequested(),
+      () => HomeNoticesRequested(),
       (h) => h.home.getHomeNotices,
       [homeNotice(1, 'NO', 9e15)],
       'notices',
     ],
-    ['adverts', () => new HomeAdvertsRequested(), (h) => h.home.getAdverts, [advert], 'adverts'],
+    ['adverts', () => HomeAdvertsRequested(), (h) => h.home.getAdverts, [advert], 'adverts'],
     [
       'settlement card',
-      () => new SettleCardRequested(),
+      () => SettleCardRequested(),
       (h) => h.user.fetchSettleCard,
       card('6222'),
       'settleCard',
@@ -548,10 +548,10 @@ describe('the loads the screens ask for', () => {
 
   it('keeps the statistics when a later load fails', async () => {
     const h = setUp();
-    await h.send(new HomeStatisticsRequested());
+    await h.send(HomeStatisticsRequested());
     h.home.getDayStatistics.mockRejectedValueOnce(new HttpError(500, 'x'));
     jest.setSystemTime(now.getTime() + 5);
-    await h.send(new HomeStatisticsRequested());
+    await h.send(HomeStatisticsRequested());
     expect(h.states).toHaveLength(1);
     expect(h.failures).toEqual([new HttpError(500, 'x')]);
   });

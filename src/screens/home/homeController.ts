@@ -11,18 +11,7 @@ import { currentAgent } from '@core/session/agentInfoModel';
 import { copyWith } from '@core/state/record';
 import { type ControllerLogger, StateController } from '@core/state/stateController';
 import { MenuEntry } from '@screens/menu/menuEntry';
-import {
-  AgreementSigned,
-  HomeAdvertsRequested,
-  HomeEvent,
-  HomeNoticeRead,
-  HomeNoticesRequested,
-  HomePageChanged,
-  HomeStarted,
-  HomeStatisticsRequested,
-  HomeTabChanged,
-  SettleCardRequested,
-} from './homeEvents';
+import type { HomeEvent } from './homeEvents';
 import {
   auditOsType,
   buildStatistics,
@@ -120,15 +109,15 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
     });
     this.preferences = settings.preferences;
     this.keys = homeKeys(settings.environment);
-    this.on(HomeStarted, this.onStarted);
-    this.on(HomeTabChanged, this.onTabChanged);
-    this.on(HomePageChanged, (event) => this.loadPageMenus(event.code));
-    this.on(HomeStatisticsRequested, this.onStatisticsRequested);
-    this.on(HomeNoticesRequested, this.onNoticesRequested);
-    this.on(HomeNoticeRead, this.onNoticeRead);
-    this.on(AgreementSigned, this.onAgreementSigned);
-    this.on(HomeAdvertsRequested, this.onAdvertsRequested);
-    this.on(SettleCardRequested, this.onSettleCardRequested);
+    this.on('HomeStarted', this.onStarted);
+    this.on('HomeTabChanged', this.onTabChanged);
+    this.on('HomePageChanged', ({ code }) => this.loadPageMenus(code));
+    this.on('HomeStatisticsRequested', this.onStatisticsRequested);
+    this.on('HomeNoticesRequested', this.onNoticesRequested);
+    this.on('HomeNoticeRead', this.onNoticeRead);
+    this.on('AgreementSigned', this.onAgreementSigned);
+    this.on('HomeAdvertsRequested', this.onAdvertsRequested);
+    this.on('SettleCardRequested', this.onSettleCardRequested);
   }
 
   /** Emits a copy of the state current now, so that what other handlers wrote survives. */
@@ -247,9 +236,9 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
     return new AgreementSignInfo(homeBusinessCode, sign.signUrl);
   }
 
-  private onTabChanged(event: HomeTabChanged): void {
-    logInfo('Home BottomBar Changed', event.code);
-    this.update({ pageCode: event.code });
+  private onTabChanged({ code }: { readonly code: string }): void {
+    logInfo('Home BottomBar Changed', code);
+    this.update({ pageCode: code });
   }
 
   private async onStatisticsRequested(): Promise<void> {
@@ -264,9 +253,9 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
     this.update({ notices });
   }
 
-  private async onNoticeRead(event: HomeNoticeRead): Promise<void> {
-    logInfo('收到消息阅读事件 ' + event.noticeId);
-    await this.home.markNoticeRead(event.noticeId);
+  private async onNoticeRead({ noticeId }: { readonly noticeId: number }): Promise<void> {
+    logInfo('收到消息阅读事件 ' + noticeId);
+    await this.home.markNoticeRead(noticeId);
     const notices = await this.unreadNotices();
     this.update({ notices });
   }

@@ -1,11 +1,11 @@
 // The channel-authorisation overlay of a partner function: the partner's
 // number and name on a card, closed only by its two buttons.
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildAppImage } from '@core/ui/AppImage';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { AppColors, raisedButtonStyle } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { MenuContext } from './menuContext';
 
 export type AuthorizeResult = 'ok' | 'cancel';
@@ -56,9 +56,8 @@ const cardWidthShare = 0.85;
 const cardDesignWidth = 375 * cardWidthShare;
 
 export function AuthorizeOverlay({ title, content, onResult }: AuthorizeOverlayProps) {
-  // Re-renders on a window change, as the card follows the screen width.
-  const { width } = useWindowDimensions();
-  const metrics = ScreenMetrics.instance;
+  // The card follows the screen width.
+  const metrics = useScreenMetrics();
   return (
     <View style={styles.layer} testID="authorize-overlay">
       <View style={styles.column}>
@@ -74,7 +73,7 @@ export function AuthorizeOverlay({ title, content, onResult }: AuthorizeOverlayP
         >
           {buildAppImage('assets/icon/icon_close_white.png', 24, 24)}
         </Pressable>
-        <View style={[styles.card, { width: width * cardWidthShare }]}>
+        <View style={[styles.card, { width: metrics.width * cardWidthShare }]}>
           <View style={styles.picture}>
             {buildAppImage('assets/pic_dialog_pop.png', cardDesignWidth, 140)}
           </View>

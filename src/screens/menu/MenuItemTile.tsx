@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildAppImage } from '@core/ui/AppImage';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { AppColors } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { MenuEntry } from './menuEntry';
 
 export interface MenuItemTileProps {
@@ -37,8 +37,7 @@ export function MenuItemTile({ entry, onTap, testID }: MenuItemTileProps) {
 
 /** An entry without icon keeps its place in the grid with a neutral square. */
 function IconPlaceholder() {
-  useWindowDimensions();
-  const side = ScreenMetrics.instance.scaleWidth(iconSize);
+  const side = useScreenMetrics().scaleWidth(iconSize);
   return (
     <View
       style={[styles.placeholder, { width: side, height: side, borderRadius: side / 4 }]}

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import { Globals } from '@core/config/globals';
 import type { PageProps } from '@core/navigation/pages';
 import { HomeRepository } from '@core/repositories/homeRepository';
 import { ControllerProvider, useController, useControllerState } from '@core/state/react';
+import { AppPage } from '@core/ui/AppPage';
 import { SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import type { MenuEntry } from './menuEntry';
 import { type MorePageArgs, readMorePageArgs } from './moreMenuArgs';
 import {
@@ -36,14 +36,11 @@ export function MorePage({ argument, close }: PageProps<'/homeMorePage'>) {
   const [args] = useState(() => readMorePageArgs(argument));
   if (args === undefined) {
     return (
-      <View style={styles.page} testID="more-page">
-        <TitleBar title={pageTitle}>
-          <TitleBarButton kind="back" onPress={() => close()} />
-        </TitleBar>
+      <AppPage title={pageTitle} onBack={() => close()} testID="more-page">
         <View style={styles.centre}>
           <Text style={styles.error}>参数错误</Text>
         </View>
-      </View>
+      </AppPage>
     );
   }
   return (
@@ -55,7 +52,7 @@ export function MorePage({ argument, close }: PageProps<'/homeMorePage'>) {
           environment: Globals.environment,
         });
         // Once per opening, so that nothing reloads the favourites over unsaved edits.
-        controller.add(new MoreMenuRequested(args.pageId, args.menuType));
+        controller.add(MoreMenuRequested(args.pageId, args.menuType));
         return controller;
       }}
     >
@@ -95,26 +92,29 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
   const open = (entry: MenuEntry) => void openMenuTarget(context, entry);
   const save = () => {
     if (controller.state.favouriteCodes !== undefined) saved.current = true;
-    controller.add(new FavouritesSaved(args.menuType, args.pageId));
+    controller.add(FavouritesSaved(args.menuType, args.pageId));
   };
 
   return (
-    <View style={styles.page} testID="more-page">
-      <TitleBar title={pageTitle}>
-        {editing ? (
-          <TitleBarText text="取消" onPress={() => close(false)} />
-        ) : (
-          <TitleBarButton kind="back" onPress={() => close(saved.current ? true : undefined)} />
-        )}
-        <View style={styles.spacer} />
-        {editing ? (
-          <TitleBarText text="完成" onPress={save} />
-        ) : (
-          <TitleBarText text="编辑" onPress={() => controller.add(new MoreMenuEditToggled())} />
-        )}
-      </TitleBar>
-      {/* Scrolls only where a small screen cannot hold both cards. */}
-      <ScrollView contentContainerStyle={styles.body}>
+    <AppPage
+      title={pageTitle}
+      // While editing, "取消" takes the back control's place.
+      onBack={editing ? undefined : () => close(saved.current ? true : undefined)}
+      controls={
+        <>
+          {editing && <TitleBarText text="取消" onPress={() => close(false)} />}
+          <View style={styles.spacer} />
+          {editing ? (
+            <TitleBarText text="完成" onPress={save} />
+          ) : (
+            <TitleBarText text="编辑" onPress={() => controller.add(MoreMenuEditToggled())} />
+          )}
+        </>
+      }
+      scroll
+      testID="more-page"
+    >
+      <View style={styles.body}>
         <SectionTitle text="我的功能" />
         <WhiteCard style={styles.card}>
           <MyFunctionsGrid
@@ -122,7 +122,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
             columns={columns}
             editing={editing}
             onOpen={open}
-            onRemove={(code) => controller.add(new FavouriteRemoved(code))}
+            onRemove={(code) => controller.add(FavouriteRemoved(code))}
           />
         </WhiteCard>
         <SectionTitle text="所有功能" />
@@ -133,17 +133,16 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
             favouriteCodes={state.favouriteCodes}
             editing={editing}
             onOpen={open}
-            onAdd={(code) => controller.add(new FavouriteAdded(code))}
+            onAdd={(code) => controller.add(FavouriteAdded(code))}
           />
         </WhiteCard>
-      </ScrollView>
+      </View>
       {overlay}
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: AppColors.text, fontSize: 16 },
   spacer: { flex: 1 },

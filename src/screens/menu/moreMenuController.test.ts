@@ -56,7 +56,7 @@ function setUp(
   return { home, preferences, controller, failures, send, stored, seed, codes, favourites };
 }
 
-const request = new MoreMenuRequested(1, Q);
+const request = MoreMenuRequested(1, Q);
 
 describe('MoreMenuController loading', () => {
   it('stores every code of the type in server order on a first opening, before any edit', async () => {
@@ -89,7 +89,7 @@ describe('MoreMenuController loading', () => {
     expect(h.controller.state.favouriteCodes).toEqual(['bill', 'gone', 'scan']);
     expect(h.favourites()).toEqual(['bill', 'scan']);
     // "完成" stores the unknown code again.
-    await h.send(new FavouriteAdded('pay'), new FavouritesSaved(Q, 1));
+    await h.send(FavouriteAdded('pay'), FavouritesSaved(Q, 1));
     expect(h.stored()).toEqual(['bill', 'gone', 'scan', 'pay']);
   });
 
@@ -115,7 +115,7 @@ describe('MoreMenuController loading', () => {
   it('keeps unsaved edits when the page asks again', async () => {
     const h = setUp();
     await h.send(request);
-    await h.send(new MoreMenuEditToggled(), new FavouriteRemoved('scan'));
+    await h.send(MoreMenuEditToggled(), FavouriteRemoved('scan'));
     await h.send(request);
     expect(h.controller.state.favouriteCodes).toEqual(['pay', 'review', 'bill']);
     expect(h.controller.state.editing).toBe(true);
@@ -128,9 +128,9 @@ describe('MoreMenuController editing', () => {
     const h = setUp();
     h.seed(key, ['scan', 'pay']);
     await h.send(request);
-    await h.send(new FavouriteAdded('bill'));
+    await h.send(FavouriteAdded('bill'));
     expect(h.favourites()).toEqual(['scan', 'pay', 'bill']);
-    await h.send(new FavouriteRemoved('scan'), new FavouriteAdded('scan'));
+    await h.send(FavouriteRemoved('scan'), FavouriteAdded('scan'));
     expect(h.favourites()).toEqual(['pay', 'bill', 'scan']);
     // Nothing is stored before "完成".
     expect(h.stored()).toEqual(['scan', 'pay']);
@@ -140,16 +140,16 @@ describe('MoreMenuController editing', () => {
     const h = setUp();
     h.seed(key, ['pay', 'scan', 'pay']);
     await h.send(request);
-    await h.send(new FavouriteRemoved('pay'));
+    await h.send(FavouriteRemoved('pay'));
     expect(h.controller.state.favouriteCodes).toEqual(['scan']);
   });
 
   it('toggles edit mode and leaves it when saving, storing the codes', async () => {
     const h = setUp();
     await h.send(request);
-    await h.send(new MoreMenuEditToggled());
+    await h.send(MoreMenuEditToggled());
     expect(h.controller.state.editing).toBe(true);
-    await h.send(new FavouriteRemoved('pay'), new FavouritesSaved(Q, 1));
+    await h.send(FavouriteRemoved('pay'), FavouritesSaved(Q, 1));
     expect(h.controller.state.editing).toBe(false);
     expect(h.stored()).toEqual(['scan', 'review', 'bill']);
   });
@@ -160,10 +160,10 @@ describe('MoreMenuController editing', () => {
     // The request stays open, so the controller is not idle meanwhile.
     for (const event of [
       request,
-      new MoreMenuEditToggled(),
-      new FavouriteAdded('x'),
-      new FavouriteRemoved('scan'),
-      new FavouritesSaved(Q, 1),
+      MoreMenuEditToggled(),
+      FavouriteAdded('x'),
+      FavouriteRemoved('scan'),
+      FavouritesSaved(Q, 1),
     ]) {
       h.controller.add(event);
     }
@@ -200,9 +200,9 @@ describe('the home page after "完成"', () => {
       { preferences: h.preferences, environment: '__test', platform: 'android', version: '1.0.0' },
     );
     await h.send(request);
-    await h.send(new FavouriteRemoved('scan'), new FavouriteAdded('scan'));
-    await h.send(new FavouritesSaved(Q, 1));
-    homeController.add(new HomeStarted());
+    await h.send(FavouriteRemoved('scan'), FavouriteAdded('scan'));
+    await h.send(FavouritesSaved(Q, 1));
+    homeController.add(HomeStarted());
     await settle(homeController);
     const quick = homeController.state.favourites?.[Q]?.map((entry) => entry.code);
     expect(quick).toEqual(['pay', 'bill', 'scan']);

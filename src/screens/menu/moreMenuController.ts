@@ -3,50 +3,33 @@ import { debugPrint } from '@core/log';
 import { preferenceKeys } from '@core/preferences/preferenceKeys';
 import type { HomeRepository } from '@core/repositories/homeRepository';
 import type { MenuItemModel } from '@core/repositories/homeModels';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { copyWith } from '@core/state/record';
 import { type ControllerLogger, StateController } from '@core/state/stateController';
 import { MenuAnswerError } from '@screens/home/homeController';
 import { groupFavourites, visibleMenuEntries } from '@screens/home/homeRules';
 import type { MenuEntry } from './menuEntry';
 
-export abstract class MoreMenuEvent {}
-
-/** Loads the functions of one menu type of one page, and its favourites. */
-export class MoreMenuRequested extends MoreMenuEvent {
-  constructor(
-    readonly pageId: number,
-    readonly menuType: string,
-  ) {
-    super();
-  }
-}
-
-/** "编辑" */
-export class MoreMenuEditToggled extends MoreMenuEvent {}
-
-/** The add badge of a function in "所有功能". */
-export class FavouriteAdded extends MoreMenuEvent {
-  constructor(readonly code: string) {
-    super();
-  }
-}
-
-/** The remove badge of a favourite in "我的功能". */
-export class FavouriteRemoved extends MoreMenuEvent {
-  constructor(readonly code: string) {
-    super();
-  }
-}
-
-/** "完成" */
-export class FavouritesSaved extends MoreMenuEvent {
-  constructor(
-    readonly menuType: string,
-    readonly pageId: number,
-  ) {
-    super();
-  }
-}
+export const moreMenuEvents = defineEvents({
+  /** Loads the functions of one menu type of one page, and its favourites. */
+  MoreMenuRequested: (pageId: number, menuType: string) => ({ pageId, menuType }),
+  /** "编辑" */
+  MoreMenuEditToggled: () => ({}),
+  /** The add badge of a function in "所有功能". */
+  FavouriteAdded: (code: string) => ({ code }),
+  /** The remove badge of a favourite in "我的功能". */
+  FavouriteRemoved: (code: string) => ({ code }),
+  /** "完成" */
+  FavouritesSaved: (menuType: string, pageId: number) => ({ menuType, pageId }),
+});
+export type MoreMenuEvent = EventOf<typeof moreMenuEvents>;
+export const {
+  MoreMenuRequested,
+  MoreMenuEditToggled,
+  FavouriteAdded,
+  FavouriteRemoved,
+  FavouritesSaved,
+} = moreMenuEvents;
 
 export type MoreMenuState = Readonly<{
   /** The page's functions of the menu type, in server order. */
@@ -78,6 +61,9 @@ export interface MoreMenuSettings {
   readonly logger?: ControllerLogger;
 }
 
+/** The page and menu type a request or a save is about. */
+type MenuOfPage = { readonly pageId: number; readonly menuType: string };
+
 const noEntries: readonly MenuEntry[] = Object.freeze([]);
 
 async function favouriteEntries(
@@ -96,20 +82,20 @@ export class MoreMenuController extends StateController<MoreMenuEvent, MoreMenuS
     private readonly settings: MoreMenuSettings,
   ) {
     super(initialMoreMenuState, { name: 'MoreMenuController', logger: settings.logger });
-    this.on(MoreMenuRequested, this.onRequested);
-    this.on(MoreMenuEditToggled, this.onEditToggled);
-    this.on(FavouriteAdded, (event) => this.changeCodes((codes) => [...codes, event.code]));
-    this.on(FavouriteRemoved, (event) =>
-      this.changeCodes((codes) => codes.filter((code) => code !== event.code)),
+    this.on('MoreMenuRequested', this.onRequested);
+    this.on('MoreMenuEditToggled', this.onEditToggled);
+    this.on('FavouriteAdded', ({ code }) => this.changeCodes((codes) => [...codes, code]));
+    this.on('FavouriteRemoved', ({ code }) =>
+      this.changeCodes((codes) => codes.filter((held) => held !== code)),
     );
-    this.on(FavouritesSaved, this.onSaved);
+    this.on('FavouritesSaved', this.onSaved);
   }
 
   private favouriteKey(pageId: number, menuType: string) {
     return preferenceKeys.favouriteCacheKey(this.settings.environment, pageId, menuType);
   }
 
-  private async onRequested({ pageId, menuType }: MoreMenuRequested): Promise<void> {
+  private async onRequested({ pageId, menuType }: MenuOfPage): Promise<void> {
     const answer = await this.home.fetchPageMenus(pageId);
     // An error body is no menu: storing its "no functions" would empty the home page's entrances.
     if (answer === undefined)
@@ -163,7 +149,7 @@ export class MoreMenuController extends StateController<MoreMenuEvent, MoreMenuS
     this.emit(copyWith(this.state, { favourites }));
   }
 
-  private async onSaved({ menuType, pageId }: FavouritesSaved): Promise<void> {
+  private async onSaved({ menuType, pageId }: MenuOfPage): Promise<void> {
     const codes = this.state.favouriteCodes;
     this.emit(copyWith(this.state, { editing: false }));
     if (codes === undefined) return;

@@ -5,15 +5,14 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
 import { ControllerProvider } from '@core/state/react';
-import { AppColors } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import { AppPage } from '@core/ui/AppPage';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { MessageTabBar } from './MessageTabBar';
 import { NoticeController, NoticeStarted } from './noticeController';
 import { NoticeList, type NoticeListType } from './NoticeList';
@@ -33,7 +32,7 @@ export function MessageCenterPage({ close }: PageProps) {
       type={NoticeController}
       create={() => {
         const controller = new NoticeController(commonRepository);
-        controller.add(new NoticeStarted());
+        controller.add(NoticeStarted());
         return controller;
       }}
     >
@@ -48,7 +47,7 @@ export interface MessageCenterViewProps {
 
 /** The title bar, the tab bar and the two lists, swiped sideways or chosen by tab. */
 export function MessageCenterView({ onBack }: MessageCenterViewProps) {
-  const screenSize = useWindowDimensions();
+  const screenSize = useScreenMetrics();
   // Each tab's page fills the pager, whose size is known after its layout.
   const [pageSize, setPageSize] = useState<{ width: number; height?: number }>({
     width: screenSize.width,
@@ -79,10 +78,7 @@ export function MessageCenterView({ onBack }: MessageCenterViewProps) {
   });
 
   return (
-    <View style={styles.page} testID="message-center">
-      <TitleBar title="消息中心">
-        <TitleBarButton kind="back" onPress={onBack} />
-      </TitleBar>
+    <AppPage title="消息中心" onBack={onBack} testID="message-center">
       <MessageTabBar labels={tabLabels} selected={selected} onSelect={onSelect} />
       <ScrollView
         ref={pager}
@@ -104,11 +100,10 @@ export function MessageCenterView({ onBack }: MessageCenterViewProps) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   pager: { flex: 1 },
 });

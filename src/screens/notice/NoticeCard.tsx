@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter } from '@core/appServices';
 import { logInfo } from '@core/log';
 import { AppRoutes } from '@core/navigation/routes';
 import type { NoticeItem } from '@core/repositories/commonModels';
 import { AppColors } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { NoticeHtml } from './NoticeHtml';
 import { extractNoticeBody, noticeBodyPattern } from './noticeRules';
 
@@ -27,7 +28,7 @@ export interface NoticeCardProps {
 /** One notice of the message centre: title, content, creation time and a link to its detail. */
 export function NoticeCard({ notice }: NoticeCardProps) {
   const router = useAppRouter();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenMetrics();
   const content = useMemo(() => cardContent(notice.content), [notice.content]);
 
   const openDetail = () => {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
 import type { NoticeDetailArgs } from '@core/navigation/routeArgs';
 import { ControllerProvider, useController } from '@core/state/react';
-import { AppColors } from '@core/ui/theme';
-import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
+import { AppPage } from '@core/ui/AppPage';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { NoticeController, NoticeMarkedRead } from './noticeController';
 import { NoticeDetailViewState } from './noticeDetailViewState';
 import { NoticeHtml, NoticeHtmlEngine } from './NoticeHtml';
@@ -40,29 +40,21 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
   // The arguments of the first render stay for the page's life.
   const [view] = useState(() => new NoticeDetailViewState(args));
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenMetrics();
 
   useEffect(() => {
-    view.start((id) => controller.add(new NoticeMarkedRead(id)));
+    view.start((id) => controller.add(NoticeMarkedRead(id)));
     view.built();
     return () => view.dispose();
   }, [view, controller]);
 
   const { title, content } = view.args;
   return (
-    <View style={styles.page} testID="notice-detail">
-      <TitleBar title={title}>
-        <TitleBarButton kind="back" onPress={onBack} />
-      </TitleBar>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={[
+    <AppPage title={title} onBack={onBack} background="white" scroll testID="notice-detail">
+      <View
+        style={[
           styles.content,
-          {
-            paddingLeft: bodyPadding + insets.left,
-            paddingRight: bodyPadding + insets.right,
-            paddingBottom: bodyPadding + insets.bottom,
-          },
+          { paddingLeft: bodyPadding + insets.left, paddingRight: bodyPadding + insets.right },
         ]}
       >
         <NoticeHtmlEngine>
@@ -71,13 +63,11 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
             width={Math.max(0, width - 2 * bodyPadding - insets.left - insets.right)}
           />
         </NoticeHtmlEngine>
-      </ScrollView>
-    </View>
+      </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  content: { paddingTop: bodyPadding },
+  content: { padding: bodyPadding },
 });

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@core/state/react';
 import { EmptyContentView } from '@core/ui/Elements';
 import { type LoadMoreOptions, RefreshList } from '@core/ui/refreshList/RefreshList';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { NoticeCard } from './NoticeCard';
 import { NoticeHtmlEngine } from './NoticeHtml';
 import { NoticeController, NoticeMoreRequested, NoticeStarted } from './noticeController';
@@ -34,15 +35,15 @@ export function NoticeList({ type }: NoticeListProps) {
   const page = useControllerState(controller, (state) =>
     Object.hasOwn(state.pages, type) ? state.pages[type] : undefined,
   );
-  const { height } = useWindowDimensions();
+  const { height } = useScreenMetrics();
 
   const onRefresh = useCallback(() => {
-    const event = new NoticeStarted();
+    const event = NoticeStarted();
     controller.add(event);
     return settled(event.outcome.done);
   }, [controller]);
   const onLoadMore = useCallback(() => {
-    const event = new NoticeMoreRequested(type);
+    const event = NoticeMoreRequested(type);
     controller.add(event);
     return settled(event.outcome.done);
   }, [controller, type]);

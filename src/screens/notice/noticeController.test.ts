@@ -34,7 +34,10 @@ function setUp(answer?: (pageNo: number) => { status: number; body?: unknown }) 
   return { h, controller, requested };
 }
 
-async function send(controller: NoticeController, event: NoticeStarted | NoticeMoreRequested) {
+async function send(
+  controller: NoticeController,
+  event: ReturnType<typeof NoticeStarted | typeof NoticeMoreRequested>,
+) {
   controller.add(event);
   await settle(controller);
   return event.outcome.done;
@@ -54,15 +57,15 @@ describe('the notice pages', () => {
       status: 200,
       body: noticePageAnswer(pageNo, 25),
     }));
-    await expect(send(controller, new NoticeStarted())).resolves.toBe(true);
+    await expect(send(controller, NoticeStarted())).resolves.toBe(true);
     expect(summary(controller.state)).toEqual({ current: 1, ids: range(1, 10) });
     expect(loadMoreOffer(system(controller.state)).offered).toBe(true);
 
-    await send(controller, new NoticeMoreRequested('SYSTEM'));
+    await send(controller, NoticeMoreRequested('SYSTEM'));
     expect(summary(controller.state)).toEqual({ current: 2, ids: range(1, 20) });
     expect(loadMoreOffer(system(controller.state)).offered).toBe(true);
 
-    await expect(send(controller, new NoticeMoreRequested('SYSTEM'))).resolves.toBe(true);
+    await expect(send(controller, NoticeMoreRequested('SYSTEM'))).resolves.toBe(true);
     expect(summary(controller.state)).toEqual({ current: 3, ids: range(1, 25) });
     expect(loadMoreOffer(system(controller.state))).toEqual({
       offered: false,
@@ -78,12 +81,12 @@ describe('the notice pages', () => {
       status: 200,
       body: noticePageAnswer(pageNo, 10),
     }));
-    await send(controller, new NoticeStarted());
+    await send(controller, NoticeStarted());
     expect(loadMoreOffer(system(controller.state))).toEqual({
       offered: true,
       doneText: '加载成功',
     });
-    await send(controller, new NoticeMoreRequested('SYSTEM'));
+    await send(controller, NoticeMoreRequested('SYSTEM'));
     expect(summary(controller.state)).toEqual({ current: 2, ids: range(1, 10) });
     expect(loadMoreOffer(system(controller.state)).offered).toBe(false);
     expect(requested()).toEqual([1, 2]);
@@ -94,9 +97,9 @@ describe('the notice pages', () => {
       const { current: _left, ...page } = noticePageAnswer(pageNo, 25);
       return { status: 200, body: { ...page, size: 20 } };
     });
-    await send(controller, new NoticeStarted());
+    await send(controller, NoticeStarted());
     expect(system(controller.state)).toMatchObject({ current: 1, size: 20 });
-    await send(controller, new NoticeMoreRequested('SYSTEM'));
+    await send(controller, NoticeMoreRequested('SYSTEM'));
     expect(system(controller.state)).toMatchObject({ current: 2, size: 10, total: 25 });
     expect(requested()).toEqual([1, 2]);
   });
@@ -119,12 +122,12 @@ describe('the notice pages', () => {
     const { h, controller } = setUp(() =>
       answered++ === 0 ? { status: 200, body: noticePageAnswer(1, 25) } : failure,
     );
-    await send(controller, new NoticeStarted());
+    await send(controller, NoticeStarted());
     const loaded = controller.state;
     h.ui.shown.length = 0;
 
-    await expect(send(controller, new NoticeMoreRequested('SYSTEM'))).resolves.toBe(false);
-    await expect(send(controller, new NoticeStarted())).resolves.toBe(false);
+    await expect(send(controller, NoticeMoreRequested('SYSTEM'))).resolves.toBe(false);
+    await expect(send(controller, NoticeStarted())).resolves.toBe(false);
     expect(controller.state).toBe(loaded);
     expect(h.ui.shown.some((line) => line.startsWith('toast:'))).toBe(toasts);
   });
@@ -134,7 +137,7 @@ describe('the notice pages', () => {
       status: 200,
       body: noticePageAnswer(pageNo, 25),
     }));
-    await send(controller, new NoticeMoreRequested('SYSTEM'));
+    await send(controller, NoticeMoreRequested('SYSTEM'));
     expect(summary(controller.state)).toEqual({ current: 1, ids: range(1, 10) });
     expect(requested()).toEqual([1]);
   });
@@ -144,13 +147,13 @@ describe('a refresh during a load-more', () => {
   /** Page 1 held, then a load-more and a refresh whose answers come in the given order. */
   async function race(first: 'more' | 'refresh') {
     const { h, controller } = setUp();
-    controller.add(new NoticeStarted());
+    controller.add(NoticeStarted());
     await flush();
     h.adapter.last.respond(200, noticePageAnswer(1, 25));
     await settle(controller);
 
-    controller.add(new NoticeMoreRequested('SYSTEM'));
-    controller.add(new NoticeStarted());
+    controller.add(NoticeMoreRequested('SYSTEM'));
+    controller.add(NoticeStarted());
     await flush();
     const [, more, refresh] = h.adapter.exchanges;
     const answers = {
@@ -180,7 +183,7 @@ describe('the read mark', () => {
     h.adapter.answerWith(() => ({ status: 500, body: { message: '服务异常' } }));
     const states: NoticeState[] = [];
     controller.subscribe((state) => states.push(state));
-    controller.add(new NoticeMarkedRead(5006));
+    controller.add(NoticeMarkedRead(5006));
     await settle(controller);
     expect(h.adapter.exchanges.map(({ request }) => request.url)).toEqual([
       `${baseUrl}/rvpuser/notice/info/5006`,

@@ -1,6 +1,7 @@
 import { debugPrint, logInfo } from '@core/log';
 import { type NoticeItem, PagedResult } from '@core/repositories/commonModels';
 import type { CommonRepository } from '@core/repositories/commonRepository';
+import { defineEvents, type EventOf } from '@core/state/events';
 import { StateController } from '@core/state/stateController';
 
 /** The only list the server is asked for, whichever tab asks. */
@@ -38,28 +39,19 @@ export class RequestOutcome {
   }
 }
 
-export abstract class NoticeEvent {}
+export const noticeEvents = defineEvents({
+  /** Loads page 1 anew: the message centre's start and pull-to-refresh on either tab. */
+  NoticeStarted: () => ({ outcome: new RequestOutcome() }),
+  /** Load-more of a list: the next page after the one held under `listType`. */
+  NoticeMoreRequested: (listType: string) => ({ listType, outcome: new RequestOutcome() }),
+  /** Tells the server the notice was read; changes no state. */
+  NoticeMarkedRead: (id: number) => ({ id }),
+});
+export type NoticeEvent = EventOf<typeof noticeEvents>;
+export const { NoticeStarted, NoticeMoreRequested, NoticeMarkedRead } = noticeEvents;
 
-/** Loads page 1 anew: the message centre's start and pull-to-refresh on either tab. */
-export class NoticeStarted extends NoticeEvent {
-  readonly outcome = new RequestOutcome();
-}
-
-/** Load-more of a list: the next page after the one held under `listType`. */
-export class NoticeMoreRequested extends NoticeEvent {
-  readonly outcome = new RequestOutcome();
-
-  constructor(readonly listType: string) {
-    super();
-  }
-}
-
-/** Tells the server the notice was read; changes no state. */
-export class NoticeMarkedRead extends NoticeEvent {
-  constructor(readonly id: number) {
-    super();
-  }
-}
+/** A load-more of one list, and how it ended. */
+type ListRequest = { readonly listType: string; readonly outcome: RequestOutcome };
 
 export type NoticeSource = Pick<CommonRepository, 'getSystemNotices' | 'fetchNoticeDetail'>;
 
@@ -71,33 +63,33 @@ function describeFailure(error: unknown): string {
 export class NoticeController extends StateController<NoticeEvent, NoticeState> {
   constructor(private readonly repository: NoticeSource) {
     super(initialNoticeState, { name: 'NoticeController' });
-    this.on(NoticeStarted, this.onStarted);
-    this.on(NoticeMoreRequested, this.onMoreRequested);
-    this.on(NoticeMarkedRead, this.onMarkedRead);
+    this.on('NoticeStarted', this.onStarted);
+    this.on('NoticeMoreRequested', this.onMoreRequested);
+    this.on('NoticeMarkedRead', this.onMarkedRead);
   }
 
-  private async onStarted(event: NoticeStarted): Promise<void> {
+  private async onStarted({ outcome }: { readonly outcome: RequestOutcome }): Promise<void> {
     logInfo('---init');
     const page = await this.readPage(1);
     if (page === undefined) {
-      event.outcome.settle(false);
+      outcome.settle(false);
       return;
     }
     // The pages as they are when the answer arrives: a load-more that ended meanwhile is replaced.
     const pages: NoticePages = Object.freeze({ ...this.state.pages, [systemNoticeType]: page });
     this.emit(Object.freeze({ type: systemNoticeType, pages }));
     logInfo('int data  ', pages);
-    event.outcome.settle(true);
+    outcome.settle(true);
   }
 
-  private async onMoreRequested(event: NoticeMoreRequested): Promise<void> {
+  private async onMoreRequested({ listType, outcome }: ListRequest): Promise<void> {
     // Taken before the request: a refresh that ends meanwhile is replaced by this page.
     const start = this.state.pages;
-    const held = Object.hasOwn(start, event.listType) ? start[event.listType] : undefined;
+    const held = Object.hasOwn(start, listType) ? start[listType] : undefined;
     const pageNo = held === undefined ? 1 : held.current + 1;
     const answer = await this.readPage(pageNo);
     if (answer === undefined) {
-      event.outcome.settle(false);
+      outcome.settle(false);
       return;
     }
     const page = new PagedResult<NoticeItem>({
@@ -106,14 +98,14 @@ export class NoticeController extends StateController<NoticeEvent, NoticeState> 
       size: noticePageSize,
       records: Object.freeze([...(held?.records ?? []), ...answer.records]),
     });
-    const pages: NoticePages = Object.freeze({ ...start, [event.listType]: page });
+    const pages: NoticePages = Object.freeze({ ...start, [listType]: page });
     this.emit(Object.freeze({ type: systemNoticeType, pages }));
-    event.outcome.settle(true);
+    outcome.settle(true);
   }
 
-  private async onMarkedRead(event: NoticeMarkedRead): Promise<void> {
+  private async onMarkedRead({ id }: { readonly id: number }): Promise<void> {
     try {
-      await this.repository.fetchNoticeDetail(event.id);
+      await this.repository.fetchNoticeDetail(id);
     } catch (error) {
       // The client has shown its toast; the next showing of the detail marks it again.
       debugPrint('notice read mark failed', describeFailure(error));

@@ -77,7 +77,7 @@ async function showMePage({ menus = chosen(3), settleCard, started = true }: Set
     platform: 'android',
     version: '2.1.0',
   });
-  if (started) controller.add(new HomeStarted());
+  if (started) controller.add(HomeStarted());
   await settle(controller);
   const navigator = new FakeNavigator();
   const authentication = { add: jest.fn() };
@@ -148,7 +148,7 @@ describe('the me page', () => {
     });
     expect(user.fetchSettleCard).toHaveBeenCalledTimes(1);
     buildAgain();
-    controller.add(new HomeStarted());
+    controller.add(HomeStarted());
     await act(() => settle(controller));
     expect(user.fetchSettleCard).toHaveBeenCalledTimes(1);
 
@@ -181,7 +181,7 @@ describe('the me page', () => {
   it('shows the rows only once the start-up has ended', async () => {
     const { controller } = await showMePage({ started: false });
     expect(screen.queryByTestId('me-rows')).toBeNull();
-    controller.add(new HomeStarted());
+    controller.add(HomeStarted());
     await act(() => settle(controller));
     expect(screen.getByTestId('me-rows')).toBeOnTheScreen();
   });

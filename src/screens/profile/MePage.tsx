@@ -79,7 +79,7 @@ export function MePage({ code }: MePageProps) {
 
   // Each time the tab is shown: the me page's menus.
   useEffect(() => {
-    controller.add(new HomePageChanged(code));
+    controller.add(HomePageChanged(code));
   }, [controller, code]);
 
   const texts = meAgentTexts(currentAgent.value);
@@ -198,7 +198,7 @@ export function SettleCardTile() {
   const router = useAppRouter();
   const card = useControllerState(controller, (state) => state.settleCard);
   useEffect(() => {
-    controller.add(new SettleCardRequested());
+    controller.add(SettleCardRequested());
   }, [controller]);
   const binding = settleCardBinding(card);
   return (
@@ -206,7 +206,7 @@ export function SettleCardTile() {
       style={styles.tile}
       onPress={() =>
         // The card may have been changed there.
-        void router.open('/settleCardPage').then(() => controller.add(new SettleCardRequested()))
+        void router.open('/settleCardPage').then(() => controller.add(SettleCardRequested()))
       }
       accessibilityRole="button"
       android_ripple={noRipple}
