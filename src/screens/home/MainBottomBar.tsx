@@ -112,10 +112,9 @@ export function MainBottomBar({
   );
   return (
     // The button stands out above the bar, over the bottom of the page; taps
-    // beside it go through to the page. The bar is white down to the screen's
-    // edge, so it reaches into the page frame's bottom inset.
+    // beside it go through to the page.
     <View
-      style={[styles.frame, { height: centreRaise + barHeight + bottom, marginBottom: -bottom }]}
+      style={[styles.frame, { height: centreRaise + barHeight + bottom }]}
       pointerEvents="box-none"
       testID="main-bottom-bar"
     >

@@ -54,7 +54,11 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
       <View
         style={[
           styles.content,
-          { paddingLeft: bodyPadding + insets.left, paddingRight: bodyPadding + insets.right },
+          {
+            paddingLeft: bodyPadding + insets.left,
+            paddingRight: bodyPadding + insets.right,
+            paddingBottom: bodyPadding + insets.bottom,
+          },
         ]}
       >
         <NoticeHtmlEngine>
@@ -69,5 +73,5 @@ export function NoticeDetailView({ args, onBack }: NoticeDetailViewProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: bodyPadding },
+  content: { paddingTop: bodyPadding },
 });
