@@ -15,7 +15,6 @@ import { ControllerListener, ControllerProvider } from '@core/state/react';
 import { AppDialogHost } from '@core/ui/AppDialog';
 import { FeedbackHost } from '@core/ui/FeedbackHost';
 import { AppColors } from '@core/ui/theme';
-import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { installInterceptors } from './installInterceptors';
 import { PrivacyOverlay } from './PrivacyOverlay';
 
@@ -43,8 +42,6 @@ export function AppView(props: AppViewProps) {
   useState(() => installInterceptors(app.client, app.tokenRepository, router));
   const authentication = app.authenticationController();
   const [privacyShown, setPrivacyShown] = useState(false);
-  // Keeps the shared measures current for the views that still read them.
-  useScreenMetrics();
   // The first state, when it is the decision taken before the first render, finds its page up.
   const decidedAtStart = useRef(signedOutAtStart);
 

@@ -2,14 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import {
-  ControllerBuilder,
-  ControllerListener,
-  ControllerProvider,
-  useController,
-  useControllerState,
-  type StateCondition,
-} from './react';
+import { ControllerListener, ControllerProvider, useController, useControllerState } from './react';
 import { StateController } from './stateController';
 
 type CounterEvent = { type: 'increment'; by?: number } | { type: 'rename'; label: string };
@@ -34,69 +27,12 @@ class OtherController extends StateController<never, string> {
   }
 }
 
-const show = (state: CounterState) => <Text>{`${state.count}${state.label}`}</Text>;
 const inc = (by?: number): CounterEvent => ({ type: 'increment', by });
 const rename = (label: string): CounterEvent => ({ type: 'rename', label });
 
 function send(controller: CounterController, events: CounterEvent[]): void {
   act(() => events.forEach((event) => controller.add(event)));
 }
-
-describe('ControllerBuilder', () => {
-  const countChanged: StateCondition<CounterState> = (previous, current) =>
-    previous.count !== current.count;
-  const movedByTwo: StateCondition<CounterState> = (previous, current) =>
-    current.count - previous.count >= 2;
-
-  it.each([
-    {
-      name: 'without a condition',
-      buildWhen: undefined,
-      events: [inc(), rename('b')],
-      shown: '1b',
-    },
-    {
-      name: 'on a count change',
-      buildWhen: countChanged,
-      events: [inc(), rename('b')],
-      shown: '1a',
-    },
-    {
-      name: 'on a count change',
-      buildWhen: countChanged,
-      events: [rename('b'), inc()],
-      shown: '1b',
-    },
-    // The condition compares with the last built state, not the one emitted before.
-    {
-      name: 'from the last built state',
-      buildWhen: movedByTwo,
-      events: [inc(), inc()],
-      shown: '2a',
-    },
-    { name: 'from the last built state', buildWhen: movedByTwo, events: [inc()], shown: '0a' },
-  ])('builds $name: $shown', ({ buildWhen, events, shown }) => {
-    const controller = new CounterController();
-    render(<ControllerBuilder controller={controller} buildWhen={buildWhen} builder={show} />);
-    expect(screen.getByText('0a')).toBeTruthy();
-    send(controller, events);
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
-
-  it('builds each new state once and leaves out the others', () => {
-    const controller = new CounterController();
-    const builder = jest.fn(show);
-    render(
-      <ControllerBuilder controller={controller} buildWhen={countChanged} builder={builder} />,
-    );
-    send(controller, [rename('b')]);
-    send(controller, [inc()]);
-    expect(builder.mock.calls.map(([state]) => state)).toEqual([
-      { count: 0, label: 'a' },
-      { count: 1, label: 'b' },
-    ]);
-  });
-});
 
 describe('ControllerListener', () => {
   it.each([
@@ -235,6 +171,44 @@ describe('ControllerProvider and useController', () => {
 });
 
 describe('useControllerState', () => {
+  it.each([
+    {
+      name: 'the whole state, on every new state',
+      useText: (controller: CounterController) => {
+        const { count, label } = useControllerState(controller);
+        return `${count}${label}`;
+      },
+      events: [inc(), rename('b')],
+      renders: ['0a', '1a', '1b'],
+    },
+    {
+      name: 'the count, not on a rename',
+      useText: (controller: CounterController) =>
+        String(useControllerState(controller, (state) => state.count)),
+      events: [inc(), rename('b'), inc(2)],
+      renders: ['0', '1', '3'],
+    },
+    {
+      // A fresh record of equal fields is the same part.
+      name: 'a record of the count, compared by value',
+      useText: (controller: CounterController) =>
+        String(useControllerState(controller, (state) => ({ count: state.count })).count),
+      events: [rename('b'), inc(), rename('c')],
+      renders: ['0', '1'],
+    },
+  ])('renders $name', ({ useText, events, renders }) => {
+    const controller = new CounterController();
+    const seen: string[] = [];
+    function Part() {
+      const text = useText(controller);
+      seen.push(text);
+      return <Text>{text}</Text>;
+    }
+    render(<Part />);
+    for (const event of events) send(controller, [event]);
+    expect(seen).toEqual(renders);
+  });
+
   it('renders again only when the selected part changes', () => {
     const controller = new CounterController();
     const renders = jest.fn();

@@ -179,25 +179,6 @@ export function useControllerState<S, T = S>(
   });
 }
 
-export interface ControllerBuilderProps<S> {
-  controller: StateSource<S>;
-  /** Between the last built state and a new one: whether to build again (default: always). */
-  buildWhen?: StateCondition<S>;
-  builder: (state: S) => ReactNode;
-}
-
-export function ControllerBuilder<S>({
-  controller,
-  buildWhen,
-  builder,
-}: ControllerBuilderProps<S>) {
-  const state = useTrackedState(controller, {
-    first: (current: S) => current,
-    next: (built, current) => ((buildWhen?.(built, current) ?? true) ? current : built),
-  });
-  return <>{builder(state)}</>;
-}
-
 export interface ControllerListenerProps<S> {
   controller: StateSource<S>;
   /** Between the state before and a new one: whether to call the listener (default: always). */

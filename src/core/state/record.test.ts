@@ -51,17 +51,18 @@ describe('equalExcept', () => {
   });
 
   it('keeps a controller from emitting a state that changes only an excluded field', () => {
-    class Page extends StateController<Partial<PageState>, PageState> {
+    type Change = { type: 'change'; change: Partial<PageState> };
+    class Page extends StateController<Change, PageState> {
       constructor() {
         super(initial, { equals: equal });
-        this.on(Object, (change) => this.emit(copyWith(this.state, change)));
+        this.on('change', ({ change }) => this.emit(copyWith(this.state, change)));
       }
     }
     const page = new Page();
     const seen: PageState[] = [];
     page.subscribe((state) => seen.push(state));
-    page.add({ pageId: 4 });
-    page.add({ pageCode: 'me', pageId: 5 });
+    page.add({ type: 'change', change: { pageId: 4 } });
+    page.add({ type: 'change', change: { pageCode: 'me', pageId: 5 } });
     expect(seen.map((state) => [state.pageCode, state.pageId])).toEqual([['me', 5]]);
     expect(page.state.pageId).toBe(5);
   });

@@ -1,4 +1,5 @@
 import { collectStates, settle } from '@test/controllerTesting';
+import { defineEvents, type EventOf } from './events';
 import { StateController, type ControllerOptions } from './stateController';
 import { valueEquals } from './valueEquals';
 
@@ -22,22 +23,14 @@ interface LogState {
   agent: Agent;
 }
 
-class Append {
-  constructor(
-    readonly item: string,
-    readonly until: Promise<void> = Promise.resolve(),
-  ) {}
-}
-class Replace {
-  constructor(readonly state: LogState) {}
-}
-class Fail {
-  constructor(readonly how: 'throws' | 'rejects') {}
-}
-class AppendLater {
-  constructor(readonly item: string) {}
-}
-type LogEvent = Append | Replace | Fail | AppendLater | { type: 'clear' } | { type: 'unknown' };
+const logEvents = defineEvents({
+  Append: (item: string, until: Promise<void> = Promise.resolve()) => ({ item, until }),
+  Replace: (state: LogState) => ({ state }),
+  Fail: (how: 'throws' | 'rejects') => ({ how }),
+  AppendLater: (item: string) => ({ item }),
+});
+const { Append, Replace, Fail, AppendLater } = logEvents;
+type LogEvent = EventOf<typeof logEvents> | { type: 'clear' } | { type: 'unknown' };
 
 const initial: LogState = { items: [], agent: new Agent(7, 'Li Lei') };
 
@@ -46,21 +39,21 @@ class LogController extends StateController<LogEvent, LogState> {
 
   constructor(options?: ControllerOptions<LogState>) {
     super(initial, options);
-    this.on(Append, this.onAppend);
-    this.on(Replace, (event) => this.emit(event.state));
-    this.on(Fail, async (event) => {
+    this.on('Append', this.onAppend);
+    this.on('Replace', (event) => this.emit(event.state));
+    this.on('Fail', async (event) => {
       if (event.how === 'throws') throw new Error('broken');
       await Promise.resolve();
       throw new Error('broken');
     });
-    this.on(AppendLater, (event) => {
+    this.on('AppendLater', (event) => {
       void this.appendLater(event.item);
       this.trace.push('handler returned');
     });
     this.on('clear', () => this.emit({ ...this.state, items: [] }));
   }
 
-  private async onAppend(event: Append): Promise<void> {
+  private async onAppend(event: ReturnType<typeof Append>): Promise<void> {
     this.trace.push(`started ${event.item}`);
     await event.until;
     this.emit({ ...this.state, items: [...this.state.items, event.item] });
@@ -91,8 +84,8 @@ describe('StateController', () => {
     const slow = gate();
     const fast = gate();
 
-    controller.add(new Append('slow', slow.promise));
-    controller.add(new Append('fast', fast.promise));
+    controller.add(Append('slow', slow.promise));
+    controller.add(Append('fast', fast.promise));
     expect(controller.trace).toEqual(['started slow', 'started fast']);
 
     fast.open();
@@ -104,7 +97,7 @@ describe('StateController', () => {
 
   it('dispatches by type tag as well as by class', async () => {
     const controller = new LogController();
-    controller.add(new Append('x'));
+    controller.add(Append('x'));
     await settle(controller);
     controller.add({ type: 'clear' });
     expect(controller.state.items).toEqual([]);
@@ -126,7 +119,7 @@ describe('StateController', () => {
   ])('emitting $change: emitted $emitted', ({ next, emitted }) => {
     const controller = new LogController();
     const states = collectStates(controller);
-    controller.add(new Replace(next));
+    controller.add(Replace(next));
     expect(states).toEqual(emitted ? [next] : []);
     expect(controller.state).toBe(emitted ? next : initial);
   });
@@ -135,15 +128,15 @@ describe('StateController', () => {
     const sameLength = (a: LogState, b: LogState) => a.items.length === b.items.length;
     const controller = new LogController({ equals: sameLength });
     const states = collectStates(controller);
-    controller.add(new Replace({ items: [], agent: new Agent(1, 'other') }));
-    controller.add(new Replace({ items: ['a'], agent: initial.agent }));
+    controller.add(Replace({ items: [], agent: new Agent(1, 'other') }));
+    controller.add(Replace({ items: ['a'], agent: initial.agent }));
     expect(itemsOf(states)).toEqual([['a']]);
   });
 
   it('lets work that a handler started emit after the handler returned', async () => {
     const controller = new LogController();
     const states = collectStates(controller);
-    controller.add(new AppendLater('late'));
+    controller.add(AppendLater('late'));
     expect(states).toEqual([]);
     await settle(controller);
     expect(itemsOf(states)).toEqual([['late']]);
@@ -155,10 +148,10 @@ describe('StateController', () => {
     const listener = jest.fn();
     controller.subscribe(listener);
     const pending = gate();
-    controller.add(new Append('in flight', pending.promise));
+    controller.add(Append('in flight', pending.promise));
 
     controller.close();
-    controller.add(new Append('after close'));
+    controller.add(Append('after close'));
     controller.subscribe(listener);
     pending.open();
     await settle(controller);
@@ -174,8 +167,8 @@ describe('StateController', () => {
     async (how) => {
       const logger = jest.fn();
       const controller = new LogController({ logger });
-      controller.add(new Fail(how));
-      controller.add(new Append('next'));
+      controller.add(Fail(how));
+      controller.add(Append('next'));
       await settle(controller);
       expect(logger).toHaveBeenCalledTimes(1);
       expect(logger).toHaveBeenCalledWith(
@@ -190,7 +183,7 @@ describe('StateController', () => {
     const controller = new LogController();
     const pending = gate();
     let ended: boolean | undefined;
-    void controller.addAndWait(new Append('slow', pending.promise)).then((ok) => (ended = ok));
+    void controller.addAndWait(Append('slow', pending.promise)).then((ok) => (ended = ok));
     await new Promise((resolve) => setImmediate(resolve));
     expect(ended).toBeUndefined();
 
@@ -201,10 +194,10 @@ describe('StateController', () => {
   });
 
   it.each([
-    ['throws', new Fail('throws'), 1],
-    ['rejects', new Fail('rejects'), 1],
+    ['throws', Fail('throws'), 1],
+    ['rejects', Fail('rejects'), 1],
     ['has no handler', { type: 'unknown' } as const, 1],
-    ['comes after close', new Append('late'), 0],
+    ['comes after close', Append('late'), 0],
   ])('answers false, never rejecting, when the handler %s', async (_case, event, reports) => {
     const logger = jest.fn();
     const controller = new LogController({ logger });
@@ -224,11 +217,11 @@ describe('StateController', () => {
   });
 
   it('refuses a second handler for one event type', () => {
-    class Twice extends StateController<Append, number> {
+    class Twice extends StateController<ReturnType<typeof Append>, number> {
       constructor() {
         super(0);
-        this.on(Append, () => {});
-        this.on(Append, () => {});
+        this.on('Append', () => {});
+        this.on('Append', () => {});
       }
     }
     expect(() => new Twice()).toThrow('Twice: Append has a handler already');
@@ -243,7 +236,7 @@ describe('StateController', () => {
     const unsubscribed = jest.fn();
     controller.subscribe(unsubscribed)();
 
-    controller.add(new Replace({ ...initial, items: ['a'] }));
+    controller.add(Replace({ ...initial, items: ['a'] }));
     expect(itemsOf(states)).toEqual([['a'], []]);
     expect(unsubscribed).not.toHaveBeenCalled();
   });

@@ -1,7 +1,5 @@
 import { valueEquals } from './valueEquals';
 
-/** An event class, the key under which its handler is registered. */
-export type EventClass<E> = abstract new (...args: never[]) => E;
 /** The `type` tags of the members of an event union that carry one. */
 export type EventTag<E> = E extends { readonly type: infer T extends string } ? T : never;
 export type EventHandler<E> = (event: E) => void | Promise<void>;
@@ -45,7 +43,7 @@ export abstract class StateController<Event, State> implements StateSource<State
   private isClosed = false;
   private readonly equals: (a: State, b: State) => boolean;
   private readonly logger: ControllerLogger;
-  private readonly handlers = new Map<unknown, EventHandler<Event>>();
+  private readonly handlers = new Map<string, EventHandler<Event>>();
   private readonly listeners = new Set<StateListener<State>>();
   private readonly running = new Set<Promise<boolean>>();
   private readonly outbox: State[] = [];
@@ -72,17 +70,14 @@ export abstract class StateController<Event, State> implements StateSource<State
   }
 
   /**
-   * Registers the one handler of an event class or `type` tag, run with this controller
-   * as `this`; a second one for the same type is a programming error and throws.
+   * Registers the one handler of an event's `type` tag, run with this controller as
+   * `this`; a second one for the same tag is a programming error and throws.
    */
-  protected on<E extends Event>(type: EventClass<E>, handler: EventHandler<E>): void;
   protected on<K extends EventTag<Event>>(
     type: K,
     handler: EventHandler<Extract<Event, { readonly type: K }>>,
-  ): void;
-  protected on(type: EventClass<Event> | string, handler: EventHandler<never>): void {
-    const label = typeof type === 'string' ? type : type.name;
-    if (this.handlers.has(type)) throw new Error(`${this.name}: ${label} has a handler already`);
+  ): void {
+    if (this.handlers.has(type)) throw new Error(`${this.name}: ${type} has a handler already`);
     this.handlers.set(type, handler as EventHandler<Event>);
   }
 
@@ -154,7 +149,7 @@ export abstract class StateController<Event, State> implements StateSource<State
   private handlerFor(event: Event): EventHandler<Event> | undefined {
     if (typeof event !== 'object' || event === null) return undefined;
     const tag = tagOf(event);
-    return this.handlers.get(event.constructor) ?? (tag ? this.handlers.get(tag) : undefined);
+    return tag === undefined ? undefined : this.handlers.get(tag);
   }
 
   private async run(handler: EventHandler<Event>, event: Event): Promise<boolean> {

@@ -1,6 +1,6 @@
 // The window's measures by which layout sizes, given in design units of a
 // 375 x 812 screen, are scaled. Free of React so that it is tested without
-// rendering; the app shell feeds it the window's measures.
+// rendering; views get it from `useScreenMetrics()`.
 
 /** The window data the measures are taken from. */
 export interface WindowMeasures {
@@ -14,40 +14,16 @@ const designWidth = 375;
 const designHeight = 812;
 
 export class ScreenMetrics {
-  private static current: ScreenMetrics | undefined;
-
-  /** @deprecated Read `useScreenMetrics()` in a view; pure rules take the numbers. */
-  static get instance(): ScreenMetrics {
-    ScreenMetrics.current ??= new ScreenMetrics();
-    return ScreenMetrics.current;
-  }
-
-  width = 0;
-  height = 0;
-  statusBarHeight = 0;
+  readonly width: number;
+  readonly height: number;
+  readonly statusBarHeight: number;
   readonly toolbarHeight = 56;
-  private measuredFrom: WindowMeasures | undefined;
 
-  constructor(window?: WindowMeasures) {
-    if (window) this.update(window);
-  }
-
-  /** Takes the window's measures unless they equal the last ones; true when it took them. */
-  update(window: WindowMeasures): boolean {
-    const last = this.measuredFrom;
-    if (
-      last !== undefined &&
-      last.width === window.width &&
-      last.height === window.height &&
-      last.topInset === window.topInset
-    ) {
-      return false;
-    }
-    this.measuredFrom = { width: window.width, height: window.height, topInset: window.topInset };
+  /** Every measure 0 until the window is known. */
+  constructor(window: WindowMeasures = { width: 0, height: 0, topInset: 0 }) {
     this.width = window.width;
     this.height = window.height;
     this.statusBarHeight = window.topInset;
-    return true;
   }
 
   /** A horizontal size; unscaled until the width is known. */

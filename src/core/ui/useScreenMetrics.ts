@@ -12,11 +12,5 @@ import { ScreenMetrics } from './screenMetrics';
 export function useScreenMetrics(): ScreenMetrics {
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const metrics = useMemo(
-    () => new ScreenMetrics({ width, height, topInset: top }),
-    [width, height, top],
-  );
-  // Until every view reads the hook, the shared instance follows the last measures.
-  ScreenMetrics.instance.update({ width, height, topInset: top });
-  return metrics;
+  return useMemo(() => new ScreenMetrics({ width, height, topInset: top }), [width, height, top]);
 }
