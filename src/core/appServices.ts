@@ -1,5 +1,5 @@
-// The app-wide objects as the pages reach them. The composition root
-// (`src/shell`) creates them once and provides them above every page.
+// The app-wide objects as the pages reach them: here the part the core names.
+// The whole set, with the screens' controllers, is declared and built in `src/shell/appServices.ts`.
 import { createContext, useContext } from 'react';
 
 import type { Preferences } from '@platform/preferences/types';

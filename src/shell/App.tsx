@@ -8,7 +8,7 @@ import { signedOutAtStart } from '@core/session/signedOutAtStart';
 import { updateLocationPrivacyAgree } from '@core/sdk/locationSetup';
 import { exitApp } from '@platform/process';
 import { storesAtOnce } from '@platform/storesAtOnce';
-import { initAppState, locationSdk } from './appState';
+import { initAppState, locationSdk } from './appServices';
 import { AppView } from './AppView';
 import { GestureRoot } from './GestureRoot';
 import { loginPage, mainPage, preloadLaterPages, routePages } from './routePages';

@@ -1,3 +1,7 @@
+// The whole set of app-wide objects the pages get through `useAppServices()`,
+// and the one place it is built. The core declares the part it names itself;
+// the screens' controllers join the set here, so that no lower layer names a
+// type of the screens and the compiler still holds `initAppState` to make them all.
 import { AppSettings } from '@core/config/appConfig';
 import { Globals } from '@core/config/globals';
 import type { AppServices } from '@core/appServices';
@@ -17,6 +21,17 @@ import { locationPort } from '@platform/location';
 import { preferences } from '@platform/preferences';
 import { secureStore } from '@platform/secureStore';
 import { setUpHttpClient } from './setUpHttpClient';
+
+declare module '@core/appServices' {
+  // The core's part (client, tokenRepository, userRepository, commonRepository,
+  // preferences, router, authenticationController) is in `src/core/appServices.ts`.
+  interface AppServices {
+    /** Made at its first use on the app's `CommonRepository`. */
+    bankBranchController(): BankBranchController;
+    /** Made at its first use on the app's `UserRepository`; cleared when the session ends. */
+    settleCardController(): SettleCardController;
+  }
+}
 
 /** The location SDK with the app's keys. */
 export const locationSdk: LocationSdk = { port: locationPort, settings: AppSettings };

@@ -24,7 +24,7 @@ function freshModules(): Modules {
   jest.isolateModules(() => {
     modules = {
       ...jest.requireActual('@core/config/globals'),
-      ...jest.requireActual('./appState'),
+      ...jest.requireActual('./appServices'),
       ...jest.requireActual('./setUpHttpClient'),
       ...jest.requireActual('@core/config/appConfig'),
     };
@@ -88,7 +88,7 @@ describe('start-up', () => {
         port = jest.requireMock('../platform/location').locationPort;
         const { preferences } = jest.requireMock('../platform/preferences');
         if (agreed) preferences.raw.set('__slt_debug', 'true');
-        init = jest.requireActual('./appState').initAppState;
+        init = jest.requireActual('./appServices').initAppState;
       });
       init();
       await new Promise((resolve) => setTimeout(resolve, 0));
