@@ -81,22 +81,24 @@ describe('notices', () => {
     await control('/state', { body: { notices: { '5001': { content: deep } } } }, own.origin());
     const { page, console: lines } = await signedIn();
 
+    // The ticker's first line is that notice (opening it marks it read, which the
+    // ticker reads again on its next load, so it goes first); it is drawn twice.
+    await page.getByTestId('notice-ticker-slot').waitFor();
+    await page.getByTestId('notice-ticker-line-0').first().click();
+    const detail = page.getByTestId('notice-detail');
+    await detail.getByText('深层嵌套的公告').waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+
     await messageCentre(page);
     const card = page.getByTestId('notice-card-5001');
     await card.getByText('深层嵌套的公告').waitFor();
     await card.getByText('查看详情 > ').click();
-    const detail = page.getByTestId('notice-detail');
     await detail.getByText('深层嵌套的公告').waitFor();
     await detail.getByRole('button', { name: '返回' }).click();
     await detail.waitFor({ state: 'detached' });
     await page.getByTestId('message-center').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('message-center').waitFor({ state: 'detached' });
-
-    // The ticker's first line is that notice; it is drawn twice (the extra last page).
-    await page.getByTestId('notice-ticker-line-0').first().click();
-    await detail.getByText('深层嵌套的公告').waitFor();
-    await detail.getByRole('button', { name: '返回' }).click();
-    await detail.waitFor({ state: 'detached' });
 
     // Still alive: the bottom bar switches tabs.
     await page.getByTestId('bottom-item-me').click();

@@ -2,9 +2,9 @@
 // instead of blanking the whole app.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugPrint } from '@core/log';
-import { AppPage } from './AppPage';
 import { AppColors, raisedButtonStyle } from './theme';
 
 export const pageFailureTexts = { message: '页面出错了', back: '返回', retry: '重试' } as const;
@@ -49,24 +49,30 @@ function PageFailureView({
   readonly onPress: () => void;
   readonly label: 'back' | 'retry';
 }) {
+  // Plain, not in the page frame: the boundary is in the start bundle, the frame is not.
+  const { top, bottom } = useSafeAreaInsets();
   return (
-    <AppPage title="" background="white" testID="page-failure">
-      <View style={styles.body}>
-        <Text style={styles.message}>{pageFailureTexts.message}</Text>
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          style={raisedButtonStyle.enabled}
-          testID="page-failure-button"
-        >
-          <Text style={raisedButtonStyle.text}>{pageFailureTexts[label]}</Text>
-        </Pressable>
-      </View>
-    </AppPage>
+    <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} testID="page-failure">
+      <Text style={styles.message}>{pageFailureTexts.message}</Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={raisedButtonStyle.enabled}
+        testID="page-failure-button"
+      >
+        <Text style={raisedButtonStyle.text}>{pageFailureTexts[label]}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: AppColors.white,
+  },
   message: { color: AppColors.text, fontSize: 16, marginBottom: 24 },
 });

@@ -116,8 +116,9 @@ function NoticePicture({ image, width }: { readonly image: NoticeImage; readonly
   return <AppImage url={image.src} width={shown / scale} height={height / scale} />;
 }
 
+// A list's items are indented by the marker's column, as a browser's 30 pixels.
 const listIndent = 30;
-const markerWidth = 22;
+const markerWidth = listIndent;
 
 function itemView(item: NoticeItem, key: number, tag: BlockTag, width: number): ReactNode {
   switch (item.kind) {
@@ -159,7 +160,7 @@ function BlockView({ block, width }: { readonly block: NoticeBlock; readonly wid
     case 'ol':
       return (
         <View style={styles.list}>
-          <BlockContent block={block} width={Math.max(0, width - listIndent)} />
+          <BlockContent block={block} width={width} />
         </View>
       );
     case 'blockquote':
@@ -184,9 +185,9 @@ function BlockView({ block, width }: { readonly block: NoticeBlock; readonly wid
 const styles = StyleSheet.create({
   text: { fontSize: emSize, color: AppColors.text },
   paragraphText: { fontSize: emSize },
-  list: { marginVertical: emSize, paddingLeft: listIndent },
+  list: { marginVertical: emSize },
   item: { flexDirection: 'row' },
-  marker: { width: markerWidth },
+  marker: { width: markerWidth, paddingRight: 6, textAlign: 'right' },
   itemBody: { flex: 1 },
   quote: { marginVertical: emSize, marginHorizontal: listIndent },
   rule: {
