@@ -146,6 +146,31 @@ describe('control endpoint', () => {
       expect((await get('/sit/rvpuser/account/settle/card')).json()).not.toBeNull();
     });
 
+    test("a notice patch changes that notice's content in the list and the detail", async () => {
+      const content = '<b>'.repeat(1500) + '深';
+      const patched = await app.inject({
+        method: 'POST',
+        url: '/__control/state',
+        payload: { notices: { '5001': { content } } },
+      });
+      expect(patched.statusCode).toBe(200);
+      const list = await get('/sit/rvpuser/notice/info/system?type=SYSTEM&pageNo=1&pageSize=10');
+      const records = list.json().records as { id: number; content: string }[];
+      expect(records.find((record) => record.id === 5001)?.content).toBe(content);
+      expect(records.filter((record) => record.content === content)).toHaveLength(1);
+      expect((await get('/sit/rvpuser/notice/info/5001')).json().content).toBe(content);
+    });
+
+    test.each([
+      [{ notices: { '999': { content: 'x' } } }],
+      [{ notices: { '5001': { read: true } } }],
+      [{ notices: { '5001': { content: 5 } } }],
+      [{ notices: [] }],
+    ])('a notice patch it cannot apply is refused: %j', async (payload) => {
+      const patched = await app.inject({ method: 'POST', url: '/__control/state', payload });
+      expect(patched.statusCode).toBe(400);
+    });
+
     test('a state patch of the wrong type changes nothing', async () => {
       const patched = await app.inject({
         method: 'POST',

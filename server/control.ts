@@ -343,6 +343,21 @@ function patchState(standIn: StandIn, body: JsonObject): void {
       case 'statistics':
         merge(draft.statistics, value, 'statistics');
         break;
+      case 'notices':
+        // By the message centre's id: a test gives one notice the body it needs.
+        if (!isJsonObject(value)) throw badRequest('notices must be an object of ids');
+        for (const [id, patch] of Object.entries(value)) {
+          const notice = draft.notices.find((entry) => String(entry.id) === id);
+          if (notice === undefined) throw badRequest(`no notice ${id}`);
+          if (!isJsonObject(patch)) throw badRequest(`notices.${id} must be an object`);
+          for (const key of Object.keys(patch)) {
+            if (key !== 'title' && key !== 'content') {
+              throw badRequest(`notices.${id} takes only title and content`);
+            }
+          }
+          merge(notice, patch, `notices.${id}`);
+        }
+        break;
       case 'updateInfo':
         // Taken as given, wrong types included: the app must cope with a bad file.
         if (!isJsonObject(value)) throw badRequest('updateInfo must be an object');

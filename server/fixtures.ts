@@ -391,7 +391,9 @@ const featuredNotices: NoticeSeed[] = [
     noticeId: 2,
     title: '结算时间调整通知',
     content:
-      '<p>自下月起，T1结算到账时间调整为：</p><ul><li>工作日 10:00 前</li><li>节假日顺延</li></ul>',
+      // Bold, a bullet list and a link in one notice: the renderer's common tags.
+      '<p>自下月起，<strong>T1结算</strong>到账时间调整为：</p><ul><li>工作日 10:00 前</li><li>节假日顺延</li></ul>' +
+      '<p>详见<a href="https://example.com/slt/settle-rules">结算规则</a>。</p>',
     beginDays: -3,
     endDays: 27,
     isPop: 'NO',

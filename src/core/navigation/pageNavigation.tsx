@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, useCallback, useContext } from 'react';
 
+import { PageErrorBoundary } from '@core/ui/PageErrorBoundary';
 import type { AppRouter } from './appRouter';
 import type { PageComponent, RoutePages } from './pages';
 
@@ -39,7 +40,9 @@ export interface NavigatedPageProps {
 
 /**
  * A page as either navigator shows it: with its argument, its navigation, and
- * a way to close itself with a result, by the key of its opening.
+ * a way to close itself with a result, by the key of its opening. A page that
+ * fails while it draws shows the failure view in its place, whose back closes
+ * it; the pages under it stay as they were.
  */
 export function NavigatedPage({ page, router, navigation, argument }: NavigatedPageProps) {
   const Page = page as RoutedPage;
@@ -50,9 +53,12 @@ export function NavigatedPage({ page, router, navigation, argument }: NavigatedP
     },
     [router, openId],
   );
+  const back = useCallback(() => close(), [close]);
   return (
     <PageNavigationContext.Provider value={navigation}>
-      <Page argument={argument} close={close} />
+      <PageErrorBoundary onBack={openId ? back : undefined} name={Page.displayName ?? Page.name}>
+        <Page argument={argument} close={close} />
+      </PageErrorBoundary>
     </PageNavigationContext.Provider>
   );
 }
