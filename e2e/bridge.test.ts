@@ -112,10 +112,11 @@ describe('the bridge in the browser build', () => {
   });
 
   it('reports a time-out and a 404 to the page', async () => {
-    // A path that no other test file uses, since they share the stand-in.
-    await control('/fail', { body: { path: '/sit/rvpuser/app/menu/onelevel', delayMs: 3000 } });
+    // A path that nothing else asks for: the test files share the stand-in, and
+    // a sign-in elsewhere loads the menus, which would take a rule on theirs.
+    await control('/fail', { body: { path: '/sit/rvpuser/bridge-test/slow', delayMs: 3000 } });
     const slow = await callFromPage(frame, 'onAjaxRequest', {
-      url: '/rvpuser/app/menu/onelevel',
+      url: '/rvpuser/bridge-test/slow',
       timeout: 500,
     });
     expect(slow.callback).toEqual({ statusCode: null, responseText: null });

@@ -78,6 +78,8 @@ describe('the settlement card in the browser build', () => {
 
     const card = page.getByTestId('settle-card-page');
     await card.waitFor();
+    // The card arrives after the page: wait for it before reading the row.
+    await card.getByText('中国工商银行北京朝阳支行').first().waitFor();
     await expect(rowValue(page, 'settle-card-page', '开户行')).resolves.toBe(
       '中国工商银行北京朝阳支行',
     );
@@ -86,6 +88,7 @@ describe('the settlement card in the browser build', () => {
     await card.getByText('修改结算卡').click();
     const modify = page.getByTestId('settle-card-modify-page');
     await modify.waitFor();
+    await modify.getByText('李明').first().waitFor();
     await expect(rowValue(page, 'settle-card-modify-page', '开户人')).resolves.toBe('李明');
     await modify.getByPlaceholder('请输入银行卡号').pressSequentially('6214830100001234567');
     await expect(modify.getByPlaceholder('请输入银行卡号').inputValue()).resolves.toBe(
