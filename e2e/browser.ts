@@ -160,11 +160,35 @@ export async function requestsSince(
   app?: AppPage,
   origin?: string,
 ): Promise<SeenRequest[]> {
-  const seen = (await control('/requests', undefined, origin)) as SeenRequest[];
-  return seen.filter(
-    (request) =>
-      request.id > since && (!app || (request.headers['user-agent'] ?? '').endsWith(app.id)),
-  );
+  const seen = (await control('/requests', undefined, origin)) as ListedRequest[];
+  return seen
+    .filter(
+      (request) =>
+        request.id > since && (!app || (request.headers['user-agent'] ?? '').endsWith(app.id)),
+    )
+    .map(readBody);
+}
+
+/** A request as the stand-in lists it: the body as the text that came in. */
+interface ListedRequest extends Omit<SeenRequest, 'body'> {
+  body?: string;
+  bodyCut?: true;
+  form?: { name: string; value: string }[];
+}
+
+/** The body as a test reads it: form fields as {name: value}, JSON as its value. */
+function readBody({ form, bodyCut, ...request }: ListedRequest): SeenRequest {
+  if (form !== undefined)
+    return { ...request, body: Object.fromEntries(form.map((f) => [f.name, f.value])) };
+  const text = request.body;
+  if (text === undefined || bodyCut || !/json/i.test(request.headers['content-type'] ?? '')) {
+    return request;
+  }
+  try {
+    return { ...request, body: JSON.parse(text) as unknown };
+  } catch {
+    return request;
+  }
 }
 
 export async function requestMark(): Promise<number> {
