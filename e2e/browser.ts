@@ -63,7 +63,21 @@ export interface AppPage {
   page: Page;
   /** Every console line and page error the app printed. */
   console: string[];
+  /**
+   * What the Content-Security-Policy of the app or of a framed page refused,
+   * in any frame. A test that provokes a refusal on purpose empties it.
+   */
+  violations: string[];
 }
+
+/** The apps opened in the running test: none may end with a refusal of the policy. */
+const openedInTest: AppPage[] = [];
+afterEach(() => {
+  const refused = openedInTest.splice(0).flatMap((app) => app.violations);
+  if (refused.length > 0) {
+    throw new Error(`the Content-Security-Policy refused:\n${refused.join('\n')}`);
+  }
+});
 
 let opened = 0;
 const userAgents = new WeakMap<Browser, Promise<string>>();
@@ -86,12 +100,32 @@ export async function openApp(browser: Browser): Promise<AppPage> {
   const id = `slt-e2e-${process.pid}-${++opened}`;
   const userAgent = `${await baseUserAgent(browser)} ${id}`;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, userAgent });
+  const violations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
+    violations.push(`${frame.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)
+        .__reportPolicyViolation;
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    lines.push(`${message.type()}: ${text}`);
+    // Chromium's own words for a refusal, also for frames whose events the page cannot see.
+    if (/^Refused to /.test(text)) violations.push(text);
+  });
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  const app = { id, context, page, console: lines, violations };
+  openedInTest.push(app);
   await page.goto(stackOrigin() + '/');
-  return { id, context, page, console: lines };
+  return app;
 }
 
 /** Resolves once nothing on the page has moved for a few frames (page slides have ended). */
