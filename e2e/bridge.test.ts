@@ -262,14 +262,26 @@ describe('documents the bridge does not serve', () => {
     const page = `<script src="${webFrontOrigin()}/bridge-frame.js"></script>`;
     await frame.evaluate(`location.href = ${JSON.stringify('data:text/html,' + page)}`);
     // The app's policy frames the web front's and the partners' origins only.
-    const refused = () => app.violations.filter((line) => /frame-src refused/.test(line));
-    for (let waited = 0; refused().length === 0 && waited < 5000; waited += 100) {
+    // Both the page's event and Chromium's console line, before they are taken as expected.
+    const refused = () => app.violations.filter((line) => /frame-src/.test(line));
+    for (let waited = 0; refused().length < 2 && waited < 5000; waited += 100) {
       await app.page.waitForTimeout(100);
     }
-    expect(refused()).toHaveLength(1);
+    expect(refused()).toHaveLength(2);
+    expect(refused()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/frame-src refused/),
+        expect.stringMatching(
+          /violates the following Content Security Policy directive: "frame-src /,
+        ),
+      ]),
+    );
     app.violations.splice(0);
     expect(app.page.frames().some((f) => f.url().startsWith('data:'))).toBe(false);
     await expect(app.page.getByTestId('web-page').count()).resolves.toBe(1);
-    expect(appErrors().filter((line) => !/Refused to frame 'data:/.test(line))).toEqual([]);
+    // Chromium's own line for the refusal is the only error.
+    expect(
+      appErrors().filter((line) => !/Content Security Policy directive: "frame-src /.test(line)),
+    ).toEqual([]);
   });
 });

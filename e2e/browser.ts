@@ -119,7 +119,9 @@ export async function openApp(browser: Browser): Promise<AppPage> {
     const text = message.text();
     lines.push(`${message.type()}: ${text}`);
     // Chromium's own words for a refusal, also for frames whose events the page cannot see.
-    if (/^Refused to /.test(text)) violations.push(text);
+    if (/^Refused to |violates the following Content Security Policy/.test(text)) {
+      violations.push(text);
+    }
   });
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   const app = { id, context, page, console: lines, violations };

@@ -54,6 +54,12 @@ async function main(): Promise<void> {
   const webFrontPort = portNumber('WEB_FRONT_PORT', process.env.WEB_FRONT_PORT || String(port + 1));
   if (webFrontPort === port) fail('WEB_FRONT_PORT must differ from PORT');
   const webFrontOrigin = `http://${host}:${webFrontPort}`;
+  // The web front that answers name; by default this one. A second stand-in behind
+  // a build made for another's origins names that one's web front.
+  const namedWebFront = origins(
+    'STANDIN_WEB_FRONT_ORIGIN',
+    process.env.STANDIN_WEB_FRONT_ORIGIN,
+  )[0];
   const pagesDir = process.env.STANDIN_PAGES_DIR || undefined;
   if (pagesDir !== undefined && !statSync(pagesDir, { throwIfNoEntry: false })?.isDirectory()) {
     fail(`STANDIN_PAGES_DIR "${pagesDir}" is not a folder`);
@@ -62,12 +68,12 @@ async function main(): Promise<void> {
   const appOrigin = `http://${host}:${port}`;
   const { app, webFront } = buildServers({
     webRoot,
-    publicOrigin: webFrontOrigin,
+    publicOrigin: namedWebFront ?? webFrontOrigin,
     appOrigin,
     // The build is made for these two (scripts/build-web.mjs); partners' pages only when named.
     buildOrigins: {
       api: [appOrigin],
-      webFront: [webFrontOrigin],
+      webFront: [namedWebFront ?? webFrontOrigin],
       partners: origins('STANDIN_PARTNER_ORIGINS', process.env.STANDIN_PARTNER_ORIGINS),
     },
     control: process.env.STANDIN_CONTROL === '1',

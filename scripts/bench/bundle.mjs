@@ -66,7 +66,7 @@ async function sentBytes(origin, paths) {
 }
 
 /** What the stand-in sends a browser of the app's export: index.html, the start scripts, all scripts. */
-export async function sent(exportDir) {
+async function sent(exportDir) {
   const jsDir = '_expo/static/js/web';
   const all = readdirSync(join(exportDir, jsDir))
     .filter((file) => file.endsWith('.js'))
