@@ -259,14 +259,30 @@ describe('documents the bridge does not serve', () => {
     expect(appErrors()).toEqual([]);
   });
 
-  it('an opaque document (data:) in the web view gets no answer, and the app throws nothing', async () => {
+  it('an opaque document (data:) is refused in the web view, and the app throws nothing', async () => {
     const page = `<script src="${webFrontOrigin()}/bridge-frame.js"></script>`;
-    const shown = app.page.waitForEvent('framenavigated', (f) => f.url().startsWith('data:'));
     await frame.evaluate(`location.href = ${JSON.stringify('data:text/html,' + page)}`);
-    const opaque = await shown;
-    await opaque.waitForFunction(() => '__sltBridge' in window);
-    await expect(answerTo(opaque, 'rvpClose', 1000)).resolves.toBe('never answered');
+    // The app's policy frames the web front's and the partners' origins only.
+    // Both the page's event and Chromium's console line, before they are taken as expected.
+    const refused = () => app.violations.filter((line) => /frame-src/.test(line));
+    for (let waited = 0; refused().length < 2 && waited < 5000; waited += 100) {
+      await app.page.waitForTimeout(100);
+    }
+    expect(refused()).toHaveLength(2);
+    expect(refused()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/frame-src refused/),
+        expect.stringMatching(
+          /violates the following Content Security Policy directive: "frame-src /,
+        ),
+      ]),
+    );
+    app.violations.splice(0);
+    expect(app.page.frames().some((f) => f.url().startsWith('data:'))).toBe(false);
     await expect(app.page.getByTestId('web-page').count()).resolves.toBe(1);
-    expect(appErrors()).toEqual([]);
+    // Chromium's own line for the refusal is the only error.
+    expect(
+      appErrors().filter((line) => !/Content Security Policy directive: "frame-src /.test(line)),
+    ).toEqual([]);
   });
 });

@@ -63,7 +63,21 @@ export interface AppPage {
   page: Page;
   /** Every console line and page error the app printed. */
   console: string[];
+  /**
+   * What the Content-Security-Policy of the app or of a framed page refused,
+   * in any frame. A test that provokes a refusal on purpose empties it.
+   */
+  violations: string[];
 }
+
+/** The apps opened in the running test: none may end with a refusal of the policy. */
+const openedInTest: AppPage[] = [];
+afterEach(() => {
+  const refused = openedInTest.splice(0).flatMap((app) => app.violations);
+  if (refused.length > 0) {
+    throw new Error(`the Content-Security-Policy refused:\n${refused.join('\n')}`);
+  }
+});
 
 let opened = 0;
 const userAgents = new WeakMap<Browser, Promise<string>>();
@@ -86,12 +100,34 @@ export async function openApp(browser: Browser): Promise<AppPage> {
   const id = `slt-e2e-${process.pid}-${++opened}`;
   const userAgent = `${await baseUserAgent(browser)} ${id}`;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, userAgent });
+  const violations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
+    violations.push(`${frame.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)
+        .__reportPolicyViolation;
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    lines.push(`${message.type()}: ${text}`);
+    // Chromium's own words for a refusal, also for frames whose events the page cannot see.
+    if (/^Refused to |violates the following Content Security Policy/.test(text)) {
+      violations.push(text);
+    }
+  });
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  const app = { id, context, page, console: lines, violations };
+  openedInTest.push(app);
   await page.goto(stackOrigin() + '/');
-  return { id, context, page, console: lines };
+  return app;
 }
 
 /** Resolves once nothing on the page has moved for a few frames (page slides have ended). */
@@ -160,11 +196,35 @@ export async function requestsSince(
   app?: AppPage,
   origin?: string,
 ): Promise<SeenRequest[]> {
-  const seen = (await control('/requests', undefined, origin)) as SeenRequest[];
-  return seen.filter(
-    (request) =>
-      request.id > since && (!app || (request.headers['user-agent'] ?? '').endsWith(app.id)),
-  );
+  const seen = (await control('/requests', undefined, origin)) as ListedRequest[];
+  return seen
+    .filter(
+      (request) =>
+        request.id > since && (!app || (request.headers['user-agent'] ?? '').endsWith(app.id)),
+    )
+    .map(readBody);
+}
+
+/** A request as the stand-in lists it: the body as the text that came in. */
+interface ListedRequest extends Omit<SeenRequest, 'body'> {
+  body?: string;
+  bodyCut?: true;
+  form?: { name: string; value: string }[];
+}
+
+/** The body as a test reads it: form fields as {name: value}, JSON as its value. */
+function readBody({ form, bodyCut, ...request }: ListedRequest): SeenRequest {
+  if (form !== undefined)
+    return { ...request, body: Object.fromEntries(form.map((f) => [f.name, f.value])) };
+  const text = request.body;
+  if (text === undefined || bodyCut || !/json/i.test(request.headers['content-type'] ?? '')) {
+    return request;
+  }
+  try {
+    return { ...request, body: JSON.parse(text) as unknown };
+  } catch {
+    return request;
+  }
 }
 
 export async function requestMark(): Promise<number> {

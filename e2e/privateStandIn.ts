@@ -7,7 +7,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 
-import { stackOrigin } from './browser';
+import { stackOrigin, webFrontOrigin } from './browser';
 import { freePorts } from './stack';
 
 const root = join(__dirname, '..');
@@ -46,6 +46,8 @@ export function privateStandIn() {
         WEB_FRONT_PORT: String(webFrontPort),
         WEB_ROOT: join(root, '.cache', 'e2e-dist'),
         STANDIN_CONTROL: '1',
+        // Pictures and pages from the web front the shared build names, which its policy admits.
+        STANDIN_WEB_FRONT_ORIGIN: webFrontOrigin(),
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     });

@@ -74,6 +74,9 @@ async function startStack() {
         WEB_FRONT_PORT: String(webFrontPort),
         WEB_ROOT: webRoot,
         STANDIN_CONTROL: '1',
+        // A partner's origin that the app may frame: the web front under another name,
+        // for the pages of an origin the app did not name.
+        STANDIN_PARTNER_ORIGINS: `http://localhost:${webFrontPort}`,
       }),
       stdio: ['ignore', 'pipe', 'inherit'],
     },

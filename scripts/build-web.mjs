@@ -7,6 +7,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runChild } from './child.mjs';
+import { precompress } from './precompress.mjs';
 import { exportEnv, root, toolEnv } from './env.mjs';
 
 const defaultOrigin = 'http://127.0.0.1:8080';
@@ -80,4 +81,5 @@ try {
 if (code !== 0) fail(`\`expo export\` failed with exit code ${code}; see its output above`);
 if (!existsSync(join(outDir, 'index.html')))
   fail(`\`expo export\` wrote no ${join(outDir, 'index.html')}`);
+console.log(`build-web: wrote ${precompress(outDir)} compressed copies (brotli, gzip)`);
 console.log('build-web: done');

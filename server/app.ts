@@ -11,6 +11,7 @@ import { registerCommon } from './common';
 import { registerControl } from './control';
 import { registerHome } from './home';
 import { RequestError } from './http';
+import type { BuildOrigins } from './securityHeaders';
 import { defaultLifetimes, StandIn, type TokenLifetimes } from './state';
 import { registerUser } from './user';
 import { registerWebApp } from './webApp';
@@ -32,6 +33,10 @@ export interface ServerOptions {
   readonly bankCitiesFile?: string;
   /** Origin of the web-front addresses in answers (the web front's); by default the one the request came to. */
   readonly publicOrigin?: string;
+  /** The app's origin: the only one that may frame the web front's pages. */
+  readonly appOrigin?: string;
+  /** The origins the web build was made for, named in the app's Content-Security-Policy. */
+  readonly buildOrigins?: BuildOrigins;
 }
 
 /** The two origins of a local run, over one seed state. */
@@ -76,11 +81,15 @@ export function buildServers(options: ServerOptions): StandInServers {
     registerHome(api, shared);
     registerPageTokens(api, shared);
   });
-  registerWebApp(app, { root: options.webRoot });
+  registerWebApp(app, { root: options.webRoot, origins: options.buildOrigins });
 
   const webFront = baseServer();
   registerWebFront(webFront, shared);
-  registerPages(webFront, options.pagesDir);
+  registerPages(
+    webFront,
+    options.pagesDir,
+    options.appOrigin === undefined ? [] : [options.appOrigin],
+  );
   webFront.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ message: `${request.method} ${request.url} not found` }),
   );

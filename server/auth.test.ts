@@ -60,6 +60,33 @@ describe('token endpoint', () => {
     expect(response.json().message).toEqual(message ?? expect.stringMatching(/./));
   });
 
+  // A field past the form's limits is refused, never cut to its first bytes.
+  test.each([
+    [
+      'a field value over 1,024 bytes',
+      { ...passwordGrant, password: 'x'.repeat(1025) },
+      '参数password过长',
+    ],
+    [
+      'a field value over 1,024 bytes of Chinese',
+      { ...passwordGrant, password: '密'.repeat(342) },
+      '参数password过长',
+    ],
+    [
+      'more than 10 fields',
+      Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`f${i}`, '1'])),
+      '表单字段过多',
+    ],
+  ])('%s is a 413', async (_name, fields, message) => {
+    const response = await requestToken(app, fields);
+    expect([response.statusCode, response.json().message]).toEqual([413, message]);
+  });
+
+  test('a field value of exactly 1,024 bytes is read whole', async () => {
+    const response = await requestToken(app, { ...passwordGrant, password: 'x'.repeat(1024) });
+    expect([response.statusCode, response.json().message]).toEqual([400, '用户名或密码错误']);
+  });
+
   test('form fields sent url-encoded instead of multipart are refused', async () => {
     const response = await app.inject({
       method: 'POST',

@@ -94,10 +94,16 @@ async function readForm(request: FastifyRequest): Promise<Map<string, string>> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') throw badRequest('不接受文件');
+      // Past the limits the parser hands on the first bytes only: refused, not cut.
+      if (part.valueTruncated) throw new RequestError(413, `参数${part.fieldname}过长`);
       fields.push([part.fieldname, String(part.value)]);
     }
   } catch (error) {
     if (error instanceof RequestError) throw error;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw new RequestError(413, '表单字段过多');
+    }
     throw badRequest(`表单无效: ${(error as Error).message}`);
   }
   const form = new Map<string, string>();

@@ -68,7 +68,7 @@ describe('control endpoint', () => {
       expect((await fail(rule)).statusCode).toBe(400);
     });
 
-    test('the request list keeps the Authorization value, JSON bodies and form fields', async () => {
+    test('the request list keeps the Authorization value, the bodies as sent and form fields', async () => {
       await app.inject({ method: 'DELETE', url: '/__control/requests' });
       await requestToken(app);
       await app.inject({
@@ -88,12 +88,7 @@ describe('control endpoint', () => {
             authorization: basic,
             'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
           }),
-          body: {
-            username: demoPhone,
-            password: demoPassword,
-            grant_type: 'password',
-            scope: 'all',
-          },
+          body: expect.stringMatching(/^--.*\r\nContent-Disposition: form-data; name="username"/s),
           form: [
             { name: 'username', value: demoPhone },
             { name: 'password', value: demoPassword },
@@ -104,13 +99,55 @@ describe('control endpoint', () => {
         expect.objectContaining({
           url: '/sit/rvp-api/notice/info/my/read',
           headers: expect.objectContaining({ authorization }),
-          body: { id: 2 },
+          body: '{"id":2}',
+          bodyBytes: 8,
         }),
       ]);
       const filtered = await app.inject({
         url: '/__control/requests?path=/sit/rvpauth/oauth/token',
       });
       expect(filtered.json()).toHaveLength(1);
+    });
+
+    // The list is JSON of what came in: a body is kept as the text it arrived as,
+    // so no body can make the list itself fail, and a long one is cut.
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    test.each([
+      ['100,000-deep JSON to a public call', '/sit/rvpauth/oauth/token', 'application/json', deep],
+      [
+        '100,000-deep JSON to an unknown path',
+        '/sit/rvpuser/nothing-here',
+        'application/json',
+        deep,
+      ],
+      ['broken JSON', '/sit/rvpauth/oauth/token', 'application/json', '{"id": '],
+      ['a body of another kind', '/sit/rvpauth/oauth/token', 'text/plain', 'x'.repeat(5)],
+      ['a long body', '/sit/rvpauth/oauth/token', 'application/json', `"${'字'.repeat(300_000)}"`],
+    ])('%s is listed as the text sent, at most 16 KiB of it', async (_name, url, type, payload) => {
+      await app.inject({ method: 'DELETE', url: '/__control/requests' });
+      const sent = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': type },
+        payload,
+      });
+      expect(sent.statusCode).toBeGreaterThanOrEqual(400);
+      const listed = await app.inject({ url: '/__control/requests' });
+      expect(listed.statusCode).toBe(200);
+      const [entry] = listed.json();
+      const bytes = Buffer.byteLength(payload);
+      expect(entry.bodyBytes).toBe(bytes);
+      if (bytes <= 16 * 1024) {
+        expect(entry.body).toBe(payload);
+        expect(entry).not.toHaveProperty('bodyCut');
+      } else {
+        expect(payload.startsWith(entry.body)).toBe(true);
+        expect(Buffer.byteLength(entry.body)).toBeLessThanOrEqual(16 * 1024);
+        expect(Buffer.byteLength(entry.body)).toBeGreaterThan(16 * 1024 - 4);
+        expect(entry.bodyCut).toBe(true);
+      }
+      // The stand-in answers on as before.
+      expect((await get()).statusCode).toBe(200);
     });
 
     test('shorter token lifetimes apply to the next token', async () => {

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Transform } from 'node:stream';
+import { StringDecoder } from 'node:string_decoder';
 
 import { registerSwitches } from './controlSwitches';
 import { badRequest, isJsonObject, type JsonObject, jsonBody, query } from './http';
@@ -33,8 +35,15 @@ export interface RecordedRequest {
   method: string;
   url: string;
   headers: Record<string, unknown>;
-  /** The JSON body as parsed, multipart fields as {name: value}, or the raw text of another body. */
-  body?: unknown;
+  /**
+   * The body as the text it arrived as, at most `maxRecordedBody` bytes of it:
+   * never a parsed value, which a hostile body could make unlistable.
+   */
+  body?: string;
+  /** The body's whole length in bytes. */
+  bodyBytes?: number;
+  /** Set when `body` holds only the first bytes. */
+  bodyCut?: true;
   /** Multipart fields in arrival order, repeated names included. */
   form?: { name: string; value: string }[];
   /** The status answered; absent while the request runs or when it was dropped. */
@@ -50,6 +59,8 @@ declare module 'fastify' {
 }
 
 const maxRecorded = 2000;
+/** Enough for any body the app sends; the list stays small whatever comes in. */
+export const maxRecordedBody = 16 * 1024;
 
 /** Registers the hooks and routes; call it on the root instance before the other parts. */
 export function registerControl(app: FastifyInstance, standIn: StandIn): void {
@@ -92,10 +103,11 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
     }
   });
 
-  app.addHook('preHandler', async (request) => {
-    if (request.recorded !== null && request.body !== undefined) {
-      request.recorded.body = request.body;
-    }
+  // The body is copied on its way to the parser, so that one the parser refuses is listed too.
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const entry = request.recorded;
+    if (entry === null) return payload;
+    return recordBody(payload, entry);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -103,7 +115,6 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
     if (entry === null) return;
     entry.status = reply.statusCode;
     if (request.formFields !== null) {
-      entry.body = Object.fromEntries(request.formFields);
       entry.form = request.formFields.map(([name, value]) => ({ name, value }));
     }
   });
@@ -169,6 +180,41 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
     },
     { prefix: controlPrefix },
   );
+}
+
+/** Passes the body on unchanged, keeping its first bytes and its length in the entry. */
+function recordBody(
+  payload: NodeJS.ReadableStream & { receivedEncodedLength?: number },
+  entry: RecordedRequest,
+) {
+  const kept: Buffer[] = [];
+  let keptBytes = 0;
+  let total = 0;
+  const copy = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      total += chunk.length;
+      if (keptBytes < maxRecordedBody) {
+        const part = chunk.subarray(0, maxRecordedBody - keptBytes);
+        kept.push(part);
+        keptBytes += part.length;
+      }
+      done(null, chunk);
+    },
+    flush(done) {
+      // The decoder holds back a character that the cut split.
+      entry.body = new StringDecoder('utf8').write(Buffer.concat(kept));
+      entry.bodyBytes = total;
+      if (total > keptBytes) entry.bodyCut = true;
+      done();
+    },
+  });
+  // Fastify checks the body limit against the bytes as received.
+  const counted = payload.pipe(copy) as Transform & { receivedEncodedLength?: number };
+  payload.on('error', (error) => copy.destroy(error));
+  Object.defineProperty(counted, 'receivedEncodedLength', {
+    get: () => payload.receivedEncodedLength,
+  });
+  return counted;
 }
 
 function isControlPath(url: string): boolean {

@@ -28,6 +28,23 @@ function seconds(name: string, text: string | undefined): number | undefined {
   return value;
 }
 
+/** Space-separated origins from the environment. */
+function origins(name: string, text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((item) => {
+      let origin = '';
+      try {
+        origin = new URL(item).origin;
+      } catch {
+        // refused below
+      }
+      if (origin !== item) fail(`${name} must list origins such as http://127.0.0.1:9000`);
+      return item;
+    });
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     fail(`no web build in ${webRoot}; run \`npm run build:web\` first`);
@@ -37,14 +54,28 @@ async function main(): Promise<void> {
   const webFrontPort = portNumber('WEB_FRONT_PORT', process.env.WEB_FRONT_PORT || String(port + 1));
   if (webFrontPort === port) fail('WEB_FRONT_PORT must differ from PORT');
   const webFrontOrigin = `http://${host}:${webFrontPort}`;
+  // The web front that answers name; by default this one. A second stand-in behind
+  // a build made for another's origins names that one's web front.
+  const namedWebFront = origins(
+    'STANDIN_WEB_FRONT_ORIGIN',
+    process.env.STANDIN_WEB_FRONT_ORIGIN,
+  )[0];
   const pagesDir = process.env.STANDIN_PAGES_DIR || undefined;
   if (pagesDir !== undefined && !statSync(pagesDir, { throwIfNoEntry: false })?.isDirectory()) {
     fail(`STANDIN_PAGES_DIR "${pagesDir}" is not a folder`);
   }
 
+  const appOrigin = `http://${host}:${port}`;
   const { app, webFront } = buildServers({
     webRoot,
-    publicOrigin: webFrontOrigin,
+    publicOrigin: namedWebFront ?? webFrontOrigin,
+    appOrigin,
+    // The build is made for these two (scripts/build-web.mjs); partners' pages only when named.
+    buildOrigins: {
+      api: [appOrigin],
+      webFront: [namedWebFront ?? webFrontOrigin],
+      partners: origins('STANDIN_PARTNER_ORIGINS', process.env.STANDIN_PARTNER_ORIGINS),
+    },
     control: process.env.STANDIN_CONTROL === '1',
     pagesDir: pagesDir === undefined ? undefined : resolve(pagesDir),
     clientCredential: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL || undefined,
@@ -55,7 +86,7 @@ async function main(): Promise<void> {
   });
   await webFront.listen({ host, port: webFrontPort });
   await app.listen({ host, port });
-  console.log(`http://${host}:${port}/ the app and its back end`);
+  console.log(`${appOrigin}/ the app and its back end`);
   console.log(`${webFrontOrigin}/ the web front and the agreement pages`);
 
   let closing = false;

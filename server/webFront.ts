@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 
 import {
@@ -12,6 +12,8 @@ import {
   requireText,
 } from './http';
 import { bridgePageScript } from '../src/container/browser/pageScript';
+import { registerCompression } from './compression';
+import { testPagePolicy, webFrontPolicy } from './securityHeaders';
 import { pageTokenSeconds, type StandIn } from './state';
 
 export interface WebFrontOptions {
@@ -28,7 +30,20 @@ const registrationPage = '/sit/vq-register/index.html';
  * Static pages: the bundled web front under its real paths, and a test's own
  * folder under "/test-pages/". Registered on the web front's instance.
  */
-export function registerPages(app: FastifyInstance, pagesDir?: string): void {
+export function registerPages(
+  app: FastifyInstance,
+  pagesDir: string | undefined,
+  appOrigins: readonly string[],
+): void {
+  const pagePolicy = webFrontPolicy(appOrigins);
+  const ownPagePolicy = testPagePolicy(appOrigins);
+  // What a production web front sends with every answer; a test's own pages are its own.
+  app.addHook('onSend', async (request, reply) => {
+    const own = pagesDir !== undefined && request.url.startsWith('/test-pages/');
+    reply.header('content-security-policy', own ? ownPagePolicy : pagePolicy);
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  registerCompression(app);
   // The app's own page-side bridge for pages shown in the browser build's iframe.
   const frameScript = bridgePageScript('frame');
   app.get('/bridge-frame.js', async (_request, reply) =>
@@ -40,6 +55,9 @@ export function registerPages(app: FastifyInstance, pagesDir?: string): void {
     prefix: '/',
     wildcard: false,
     decorateReply: false,
+    cacheControl: false,
+    // Fixed names: a browser asks again each time and gets a 304 while unchanged.
+    setHeaders: (reply: FastifyReply) => reply.header('cache-control', 'no-cache'),
   });
   if (pagesDir !== undefined) {
     // A test may write its pages after the start, hence the wildcard.
@@ -47,6 +65,8 @@ export function registerPages(app: FastifyInstance, pagesDir?: string): void {
       root: pagesDir,
       prefix: '/test-pages/',
       decorateReply: false,
+      cacheControl: false,
+      setHeaders: (reply: FastifyReply) => reply.header('cache-control', 'no-cache'),
     });
   }
 }

@@ -2,11 +2,23 @@
 // baseline entry's, both from the same Metro settings in this run: what the
 // page loads at start (the scripts index.html names) and all files (with the
 // chunks of the pages loaded on first use); then the Android Hermes bytecode
-// of both.
-import { readFileSync } from 'node:fs';
+// of both. Beside the gzip figures, the bytes a browser receives of the app's
+// files from the stand-in (asked with Accept-Encoding: br, gzip).
+import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
-import { bundleSize, expoExport, fileSizes, kib, ratio, root, say } from './common.mjs';
+import {
+  bundleSize,
+  expoExport,
+  fileSizes,
+  freePorts,
+  kib,
+  ratio,
+  root,
+  say,
+  startStandIn,
+} from './common.mjs';
 
 export const name = 'bundle';
 
@@ -14,11 +26,62 @@ function webJs(exportDir) {
   return bundleSize(join(exportDir, '_expo', 'static', 'js', 'web'), ['.js']);
 }
 
-/** The scripts index.html loads before the app starts. */
-function startJs(exportDir) {
+/** The scripts index.html loads before the app starts, as paths under the export. */
+function startSources(exportDir) {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return fileSizes(sources.map((source) => join(exportDir, source)));
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+function startJs(exportDir) {
+  return fileSizes(startSources(exportDir).map((source) => join(exportDir, source)));
+}
+
+/** The bytes on the wire of one answer, as sent (not decoded), and its encoding. */
+function received(url) {
+  return new Promise((resolve, reject) => {
+    const asked = request(url, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk) => (bytes += chunk.length));
+      response.on('end', () => {
+        if (response.statusCode !== 200)
+          reject(new Error(`${url} answered ${response.statusCode}`));
+        else resolve({ bytes, encoding: response.headers['content-encoding'] ?? 'none' });
+      });
+      response.on('error', reject);
+    });
+    asked.on('error', reject);
+    asked.end();
+  });
+}
+
+async function sentBytes(origin, paths) {
+  let bytes = 0;
+  const encodings = new Set();
+  for (const path of paths) {
+    const answer = await received(`${origin}/${path}`);
+    bytes += answer.bytes;
+    encodings.add(answer.encoding);
+  }
+  return { files: paths.length, bytes, encodings: [...encodings].sort().join('+') };
+}
+
+/** What the stand-in sends a browser of the app's export: index.html, the start scripts, all scripts. */
+async function sent(exportDir) {
+  const jsDir = '_expo/static/js/web';
+  const all = readdirSync(join(exportDir, jsDir))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `${jsDir}/${file}`);
+  const [port, webFrontPort] = await freePorts(2);
+  const server = await startStandIn({ port, webFrontPort, webRoot: exportDir });
+  try {
+    return {
+      index: await sentBytes(server.origin, ['index.html']),
+      webStart: await sentBytes(server.origin, startSources(exportDir)),
+      web: await sentBytes(server.origin, all),
+    };
+  } finally {
+    await server.stop();
+  }
 }
 
 function compare(app, baseline) {
@@ -57,6 +120,24 @@ export async function run(ctx) {
   };
   sayWeb('web JS at start', figures.webStart);
   sayWeb('web JS, all    ', figures.web);
+  try {
+    figures.sent = await sent(ctx.appWebDir);
+    for (const [label, key] of [
+      ['web JS at start', 'webStart'],
+      ['web JS, all    ', 'web'],
+      ['index.html     ', 'index'],
+    ]) {
+      const { bytes, encodings } = figures.sent[key];
+      const plain = key === 'index' ? null : figures[key].app;
+      say(
+        name,
+        `${label} sent:  app ${kib(bytes)} (${encodings}${plain ? `; gzip ${kib(plain.gzipBytes)}, plain ${kib(plain.bytes)}` : ''})`,
+      );
+    }
+  } catch (error) {
+    figures.sent = { skipped: error.message };
+    say(name, `sent bytes: not measured: ${error.message}`);
+  }
 
   try {
     const appDir = join(ctx.benchDir, 'app-android');
@@ -86,5 +167,8 @@ export function headline(figures) {
     ? `, Android Hermes ${kib(figures.android.app.bytes)} (${figures.android.bytesRatio}x)`
     : ', Android not measured';
   const { webStart, web } = figures;
-  return `web JS at start gzip ${webStart.gzipRatio}x baseline, all files gzip ${web.gzipRatio}x (bytes ${webStart.bytesRatio}x / ${web.bytesRatio}x)${android}`;
+  const sent = figures.sent?.web
+    ? `, sent ${kib(figures.sent.webStart.bytes)} at start / ${kib(figures.sent.web.bytes)} all (${figures.sent.web.encodings})`
+    : '';
+  return `web JS at start gzip ${webStart.gzipRatio}x baseline, all files gzip ${web.gzipRatio}x (bytes ${webStart.bytesRatio}x / ${web.bytesRatio}x)${sent}${android}`;
 }
