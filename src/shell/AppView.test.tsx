@@ -1,4 +1,3 @@
-import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -138,15 +137,25 @@ describe('the app shell', () => {
       });
       const current = router.current();
       expect(current?.name).toBe(name);
-      expect(current?.options).toMatchObject({
-        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-        gestureDirection: 'vertical',
-        transitionSpec: {
-          open: { animation: 'timing', config: { duration: 250 } },
-          close: { animation: 'timing', config: { duration: 250 } },
-        },
-      });
+      expect(current?.options).toMatchObject({ motion: { kind: 'slide', durationMs: 250 } });
     }
+  });
+
+  it('slides "/login" opened by name with a clear stack, while the session\'s login page uses the platform transition', async () => {
+    const { auth, router } = renderApp();
+    act(() => auth.push(AuthenticationState.unauthenticated));
+    await act(async () => undefined);
+    expect(router.current()).toMatchObject({
+      name: '(login)',
+      options: { motion: { kind: 'platform' } },
+    });
+    await act(async () => {
+      void router.pushNamed('/login', { clearStack: true });
+    });
+    expect(router.current()).toMatchObject({
+      name: '/login',
+      options: { motion: { kind: 'slide', durationMs: 250 } },
+    });
   });
 
   it('rejects an unknown name or a wrong argument and leaves the stack as it was', async () => {

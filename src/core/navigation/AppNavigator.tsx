@@ -1,55 +1,29 @@
+// The phone's navigator: the card stack (cardStack.ts) drawn with Animated on
+// the native driver. The named routes slide up from the bottom and back down
+// in their 250 ms, the session's login and main pages come in with the
+// platform's own page transition, and on iOS a downward swipe from a named
+// page's top closes it, as a navigation controller's sheet does. A stack of
+// our own instead of React Navigation's keeps its stack, the navigation
+// packages and react-native-screens out of the phone's bundle.
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
-  CommonActions,
-  NavigationContainer,
-  type NavigationState,
-  StackActions,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+  Animated,
+  Keyboard,
+  type LayoutChangeEvent,
+  PanResponder,
+  type PanResponderGestureState,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { addSystemBackListener } from '@platform/systemBack';
 import { AppColors } from '@core/ui/theme';
-import type { AppRouter, NavigatorPort, RouteParams } from './appRouter';
-import { type AnyPage, NavigatedPage, type PageNavigation } from './pageNavigation';
+import type { AppRouter } from './appRouter';
+import { type Card, cardNavigation, CardStack, lowestShown } from './cardStack';
+import { type AnyPage, NavigatedPage } from './pageNavigation';
 import type { PageComponent, RoutePages } from './pages';
-import {
-  type AppRouteName,
-  appRouteNames,
-  type RouteTransition,
-  routeTable,
-  sessionPages,
-  slideFromBottom,
-} from './routes';
-import { platformDefault, stackTransition } from './transitions';
-
-type ParamList = Record<string, RouteParams | undefined>;
-const Stack = createStackNavigator<ParamList>();
-
-/** The browser tab's title on every page: the product's name, never a route's. */
-const documentTitle = { formatter: () => '商鹭通' };
-
-const navigationTheme = {
-  dark: false,
-  colors: {
-    primary: AppColors.primary,
-    background: AppColors.pageBackground,
-    card: AppColors.white,
-    text: AppColors.text,
-    border: 'transparent',
-    notification: AppColors.primary,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' },
-    medium: { fontFamily: 'System', fontWeight: '500' },
-    bold: { fontFamily: 'System', fontWeight: '700' },
-    heavy: { fontFamily: 'System', fontWeight: '800' },
-  },
-} as const;
+import { type AppRouteName, sessionPages } from './routes';
+import { type CardLook, type CardTransition, type StackLayout, transitionOf } from './transitions';
 
 export interface AppNavigatorProps {
   router: AppRouter;
@@ -60,118 +34,213 @@ export interface AppNavigatorProps {
   firstPage?: keyof typeof sessionPages;
 }
 
-/** Hands a page its argument, its navigation and a way to close itself with a result. */
-function routed(router: AppRouter, page: AnyPage) {
-  function RoutedPage({ route, navigation }: StackScreenProps<ParamList>) {
-    const openId = route.params?.openId;
-    const pageNavigation = useMemo<PageNavigation>(
-      () => ({
-        isFocused: () => navigation.isFocused(),
-        setOptions: (options) => navigation.setOptions(options),
-        addListener: (event, listener) => navigation.addListener(event, listener),
-        openId,
-      }),
-      [navigation, openId],
-    );
-    return (
-      <NavigatedPage
-        page={page}
-        router={router}
-        navigation={pageNavigation}
-        argument={route.params?.argument}
-      />
-    );
-  }
-  const { displayName, name } = page as { displayName?: string; name: string };
-  RoutedPage.displayName = `Routed(${displayName ?? name})`;
-  return RoutedPage;
+/** How far below a page's top a back swipe may begin, as iOS sheets have it. */
+const swipeStartDistance = 135;
+/** How much the release speed (points a second) counts towards closing, against half the height. */
+const swipeVelocityImpact = 0.3;
+
+/** Whether a swipe released here closes the page: past half its height, the release speed counted in. */
+export function swipeCloses(gesture: Pick<PanResponderGestureState, 'dy' | 'vy'>, height: number) {
+  return gesture.dy + gesture.vy * 1000 * swipeVelocityImpact > height / 2;
 }
 
-function transitionOf(name: AppRouteName): StackNavigationOptions | undefined {
-  const named: RouteTransition | undefined = routeTable[name].transition;
-  return named && stackTransition(named);
+/** Whether a move begun at `y0` (from the page's top) is the back swipe rather than the page's own. */
+export function swipeBegins(gesture: Pick<PanResponderGestureState, 'y0' | 'dx' | 'dy'>) {
+  return gesture.y0 <= swipeStartDistance && gesture.dy > 10 && gesture.dy > Math.abs(gesture.dx);
 }
+
+/** The back swipe of a card whose transition has one: the card follows the finger down. */
+function useBackSwipe(
+  card: Card,
+  stack: CardStack,
+  progress: Animated.Value,
+  transition: CardTransition | undefined,
+  layout: StackLayout,
+) {
+  return useMemo(() => {
+    if (!transition?.swipeDown) return undefined;
+    const allowed = () =>
+      stack.isTop(card) && stack.hasBelow(card) && card.options.gestureEnabled !== false;
+    const back = () => transition.run(progress, 1, layout).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => allowed() && swipeBegins(gesture),
+      onPanResponderMove: (_event, gesture) => {
+        progress.setValue(1 - Math.min(Math.max(gesture.dy / layout.height, 0), 1));
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        if (swipeCloses(gesture, layout.height) && allowed()) stack.back();
+        else back();
+      },
+      onPanResponderTerminate: back,
+    }).panHandlers;
+  }, [card, stack, progress, transition, layout]);
+}
+
+interface CardViewProps {
+  readonly card: Card;
+  readonly stack: CardStack;
+  readonly router: AppRouter;
+  readonly page: AnyPage;
+  readonly progress: Animated.Value;
+  readonly layout: StackLayout;
+  /** Covered by a settled card above: kept, not drawn. */
+  readonly hidden: boolean;
+  readonly entering: boolean;
+  readonly leaving: boolean;
+  /** The card above while it moves, whose transition may move this one too. */
+  readonly above?: Card;
+  readonly aboveProgress?: Animated.Value;
+}
+
+const CardView = memo(function CardView({
+  card,
+  stack,
+  router,
+  page,
+  progress,
+  layout,
+  hidden,
+  entering,
+  leaving,
+  above,
+  aboveProgress,
+}: CardViewProps) {
+  const transition = useMemo(() => transitionOf(card.motion), [card.motion]);
+  const navigation = useMemo(() => cardNavigation(stack, card), [stack, card]);
+  const swipe = useBackSwipe(card, stack, progress, transition, layout);
+  const moving = (entering || leaving) && !card.replaced;
+  // The page draws again for its own reasons, not as its card moves or gets covered.
+  const argument = card.params?.argument;
+  const content = useMemo(
+    () => <NavigatedPage page={page} router={router} navigation={navigation} argument={argument} />,
+    [page, router, navigation, argument],
+  );
+
+  useEffect(() => {
+    if (!moving) return;
+    const target = leaving ? 0 : 1;
+    // A stack not laid out yet has nothing to move over: the card is in place at once.
+    if (!transition || layout.height === 0) {
+      progress.setValue(target);
+      stack.settled(card);
+      return;
+    }
+    // Closed while still coming in, it turns back from where it stands.
+    transition.run(progress, target, layout).start(({ finished }) => {
+      if (finished) stack.settled(card);
+    });
+    // The layout is read when the movement starts; a later one does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [moving, leaving, transition, progress, stack, card]);
+
+  const look: CardLook = transition?.card(progress, layout, leaving) ?? {};
+  const aboveTransition = above && transitionOf(above.motion);
+  const underLook: CardLook =
+    (aboveProgress && aboveTransition?.under?.(aboveProgress, layout)) ?? {};
+  const transform = [...(look.transform ?? []), ...(underLook.transform ?? [])];
+  const opacity = look.opacity ?? underLook.opacity;
+  const away = hidden || leaving;
+  return (
+    <Animated.View
+      style={[
+        styles.card,
+        { transform, ...(opacity !== undefined && { opacity }) },
+        hidden && styles.hidden,
+      ]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      accessibilityElementsHidden={away}
+      importantForAccessibility={away ? 'no-hide-descendants' : 'auto'}
+      testID={`card-${card.name}`}
+      {...swipe}
+    >
+      {content}
+    </Animated.View>
+  );
+});
 
 /** The navigator: every named route resolved by the route table, "/" first unless told. */
 export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: AppNavigatorProps) {
-  const ref = useNavigationContainerRef<ParamList>();
+  const [, setVersion] = useState(0);
+  const [stack] = useState(
+    () =>
+      new CardStack(
+        router,
+        () => setVersion((v) => v + 1),
+        firstPage ? sessionPages[firstPage] : '/',
+        // A page change takes the keyboard away with the page that had it.
+        { animateResets: true, onNavigate: () => Keyboard.dismiss() },
+      ),
+  );
+  const [progressOf] = useState(() => new WeakMap<Card, Animated.Value>());
+  // The cards move over the stack's own size; until it is laid out they just appear.
+  const [layout, setLayout] = useState<StackLayout>({ width: 0, height: 0 });
 
   useEffect(() => {
-    const port: NavigatorPort = {
-      isReady: () => ref.isReady(),
-      push: (name, params) => ref.dispatch(StackActions.push(name, params)),
-      reset: (name, params) =>
-        ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-      pop: (openId) => {
-        const route = ref
-          .getRootState()
-          ?.routes.find((r) => (r.params as RouteParams | undefined)?.openId === openId);
-        if (route) ref.dispatch({ ...CommonActions.goBack(), source: route.key });
-      },
-      current: () => {
-        const route = ref.getCurrentRoute();
-        return route ? { name: route.name, options: ref.getCurrentOptions() ?? {} } : undefined;
-      },
-    };
-    router.attach(port);
-  }, [ref, router]);
+    stack.setReady();
+    router.attach(stack);
+  }, [router, stack]);
 
   // The last step of the system back, after what lies above the pages: one page down.
   useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      if (!ref.isReady() || !ref.canGoBack()) return false;
-      ref.goBack();
-      return true;
-    });
+    const subscription = addSystemBackListener(() => stack.back());
     return () => subscription.remove();
-  }, [ref]);
+  }, [stack]);
 
-  const screens = useMemo(
-    () => ({
-      named: appRouteNames.map((name) => ({
-        name,
-        component: routed(router, pages[name]),
-        options: transitionOf(name),
-      })),
-      login: routed(router, loginPage),
-      main: routed(router, mainPage),
-    }),
-    [router, pages, loginPage, mainPage],
-  );
+  const pageOf = (name: string): AnyPage => {
+    if (name === sessionPages.login) return loginPage;
+    if (name === sessionPages.main) return mainPage;
+    return pages[name as AppRouteName];
+  };
+  const progress = (card: Card) => {
+    let value = progressOf.get(card);
+    if (!value) {
+      value = new Animated.Value(card.entering ? 0 : 1);
+      progressOf.set(card, value);
+    }
+    return value;
+  };
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setLayout((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
 
+  const cards = stack.shown();
+  const covered = lowestShown(cards);
   return (
-    <NavigationContainer
-      ref={ref}
-      theme={navigationTheme}
-      documentTitle={documentTitle}
-      onReady={() => router.flush()}
-      onStateChange={(state?: NavigationState) => router.stackChanged(state?.routes ?? [])}
-    >
-      <Stack.Navigator
-        initialRouteName={firstPage ? sessionPages[firstPage] : '/'}
-        // "float" keeps each page to the window in browsers instead of letting the
-        // document scroll a page that grows past it; no page shows a header.
-        screenOptions={{
-          headerShown: false,
-          headerMode: 'float',
-          ...stackTransition(slideFromBottom),
-        }}
-      >
-        {screens.named.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            component={screen.component}
-            options={screen.options}
+    <View style={styles.stack} onLayout={onLayout}>
+      {cards.map((card, index) => {
+        const next = cards[index + 1];
+        const above = next && (next.entering || next.leaving) ? next : undefined;
+        return (
+          <CardView
+            key={card.key}
+            card={card}
+            stack={stack}
+            router={router}
+            page={pageOf(card.name)}
+            progress={progress(card)}
+            layout={layout}
+            hidden={index < covered}
+            entering={card.entering}
+            leaving={card.leaving}
+            above={above}
+            aboveProgress={above && progress(above)}
           />
-        ))}
-        <Stack.Screen
-          name={sessionPages.login}
-          component={screens.login}
-          options={platformDefault}
-        />
-        <Stack.Screen name={sessionPages.main} component={screens.main} options={platformDefault} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        );
+      })}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.pageBackground },
+  card: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.pageBackground,
+  },
+  hidden: { display: 'none' },
+});

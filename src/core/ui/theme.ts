@@ -1,5 +1,4 @@
 // The app shell's theme: the values the pages rely on.
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 export const AppColors = {
@@ -19,13 +18,13 @@ export const bodyTextStyle: TextStyle = { color: AppColors.text, fontSize: 14 };
 /** Inputs show their hint in this style and draw no border line of their own. */
 export const hintTextStyle: TextStyle = { color: AppColors.hint, fontSize: 12 };
 
-/** App bars: white, no shadow, black icons, a black bold title; spreads into a stack's screen options. */
+/** App bars: white, no shadow, black icons, a black bold title. */
 export const appBarStyle = {
   headerStyle: { backgroundColor: AppColors.white },
   headerShadowVisible: false,
   headerTintColor: AppColors.black,
   headerTitleStyle: { color: AppColors.black, fontSize: 16, fontWeight: '700' },
-} as const satisfies StackNavigationOptions;
+} as const;
 
 /** Raised (submit) buttons: as wide as their space, at least 48 high, white text. */
 export const raisedButtonStyle: {
