@@ -261,7 +261,8 @@ function readTransform(step: object): Record<string, number> {
   return Object.fromEntries(
     Object.entries(step).map(([key, value]) => [
       key,
-      (value as Animated.AnimatedInterpolation<number>).__getValue() as number,
+      // Animated values read back as the native driver would get them.
+      (value as unknown as { __getValue(): number }).__getValue(),
     ]),
   );
 }
