@@ -70,7 +70,8 @@ export class ApiClient {
     } catch (error) {
       if (error instanceof HttpFailure && error.httpError) {
         // The toast takes the place of the overlay.
-        this.ui.showToast(error.httpError.message);
+        if (!error.told) this.ui.showToast(error.httpError.message);
+        else if (args.showLoading) this.ui.dismissLoading();
         throw error.httpError;
       }
       if (args.showLoading) this.ui.dismissLoading();

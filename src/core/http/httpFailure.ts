@@ -15,6 +15,8 @@ export class HttpFailure extends Error {
   readonly #response: HttpResponse | undefined;
   /** Set by the error interceptor. */
   httpError?: HttpError;
+  /** The agent has been told of this failure already (by an earlier one like it): no toast. */
+  told = false;
 
   constructor(
     readonly kind: FailureKind,
