@@ -93,19 +93,16 @@ export class TokenInterceptor implements Interceptor {
     const { tokens } = this.deps;
     const options = failure.options;
     const held = tokens.token;
-    const sentWith = options.extra[bearerMark];
-    if (
-      failure.response?.status === 401 &&
-      sentWith !== undefined &&
-      sentWith === this.renewedAfter401
-    ) {
+    const mark = options.extra[bearerMark];
+    const sentWith = typeof mark === 'string' ? mark : undefined;
+    if (failure.response?.status === 401 && sentWith && sentWith === this.renewedAfter401) {
       // Requests that went out together with it fail alike: one toast is enough.
       failure.told = this.refusedAfterRenewal === sentWith;
       this.refusedAfterRenewal = sentWith;
     }
     if (
       failure.response?.status !== 401 ||
-      typeof sentWith !== 'string' ||
+      sentWith === undefined ||
       options.extra[repeatMark] === true ||
       sentWith === this.renewedAfter401 ||
       !held?.refreshToken
