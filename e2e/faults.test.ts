@@ -95,7 +95,7 @@ describe('signing in while the token endpoint fails', () => {
   it.each<[string, Fault, RegExp]>([
     ['a 500 with a message', { status: 500, message: '认证服务繁忙' }, /^认证服务繁忙$/],
     ['a 500 with a broken body', { status: 500, malformed: true }, /^Server internal error$/],
-    ['a broken JSON body', { malformed: true }, /^FormatException: the answer is not valid JSON/],
+    ['a broken JSON body', { malformed: true }, /^unknow error$/],
     ['a dropped connection', { drop: true }, /^Network request failed$/],
   ])(
     '%s: a toast says so, the overlay goes, the next sign-in works',

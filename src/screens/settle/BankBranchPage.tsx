@@ -9,7 +9,11 @@ import { ControllerBuilder } from '@core/state/react';
 import { AppImage, findAppAsset } from '@core/ui/AppImage';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
 import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
-import { BankBranchSearched, type BankBranchState } from './bankBranchController';
+import {
+  bankNameMaxLength,
+  BankBranchSearched,
+  type BankBranchState,
+} from './bankBranchController';
 
 /** The wait after the last change of the search input. */
 export const bankSearchDebounceMs = 400;
@@ -76,6 +80,7 @@ export function BankSearchField({ onChanged }: { readonly onChanged: (text: stri
       value={text}
       placeholder="请输入银行名称"
       placeholderTextColor={AppColors.hint}
+      maxLength={bankNameMaxLength}
       keyboardType="default"
       underlineColorAndroid="transparent"
       onChangeText={(next) => {
