@@ -10,6 +10,7 @@ import {
   stackOrigin,
   webFrontOrigin,
 } from './browser';
+import { signInAsDemoAgent } from './session';
 
 jest.setTimeout(120_000);
 
@@ -194,6 +195,53 @@ describe('closing from the page', () => {
     const { app, frame } = await functionPage();
     await callFromPage(frame, 'goHome', {}, 0);
     await app.page.getByTestId('root-page').last().waitFor();
+    await app.context.close();
+  });
+});
+
+describe("a partner's page that the app opened on another origin", () => {
+  /** A signed-in app whose quick entrance "商户查询" points at another origin, opened in the web view. */
+  async function partnerPage(): Promise<{ app: AppPage; frame: Frame; partner: string }> {
+    const app = await openApp(browser);
+    const partner = webFrontOrigin().replace('127.0.0.1', 'localhost');
+    // The menu names the partner's address, as a "THIRD" entry would.
+    await app.context.route(`${stackOrigin()}/sit/rvpuser/app/menu/**`, async (route) => {
+      const response = await route.fetch();
+      const items = (await response.json()) as { htmlUrl: string | null }[];
+      for (const item of items) {
+        if (item.htmlUrl?.includes('merchant-query')) {
+          item.htmlUrl = item.htmlUrl.replace(webFrontOrigin(), partner);
+        }
+      }
+      await route.fulfill({ response, json: items });
+    });
+    await signInAsDemoAgent(app.page);
+    await app.page.getByTestId('quick-entrance-merchantQuery').click();
+    await app.page.getByTestId('web-page').waitFor();
+    const frame = await new Promise<Frame>((resolve) => {
+      const found = () => app.page.frames().find((f) => f.url().startsWith(partner));
+      const now = found();
+      if (now) resolve(now);
+      else app.page.on('framenavigated', () => found() && resolve(found()!));
+    });
+    await frame.waitForFunction(() => '__sltBridge' in window);
+    return { app, frame, partner };
+  }
+
+  it('keeps the handlers of the phone, and its "onAjaxRequest" fails with nothing sent', async () => {
+    const { app, frame } = await partnerPage();
+    const mark = await requestMark();
+    const { answer, callback } = await callFromPage(frame, 'onAjaxRequest', {
+      url: '/rvpuser/bridge-probe',
+      method: 'PUT',
+      body: { bankCardNo: '6222000000000000' },
+    });
+    expect(answer).toEqual({});
+    expect(callback).toEqual({ statusCode: 0, responseText: expect.any(String) });
+    const probes = (await requestsSince(mark)).filter((r) => r.url.includes('bridge-probe'));
+    expect(probes).toEqual([]);
+    const back = await callFromPage(frame, 'rvpCanGoBack', {}, 0);
+    expect(['YES', 'NO']).toContain(back.answer);
     await app.context.close();
   });
 });

@@ -39,10 +39,10 @@ function marked(path: string): string {
   return `${path.slice(0, -1)}%${last.toUpperCase()}`;
 }
 
-/** Spoils this app's next request to `path`; answers the path under which the stand-in records it. */
-async function spoilNext(app: AppPage, path: string, method: string, fault: Fault) {
+/** Spoils this app's next `times` requests to `path`; answers the path under which the stand-in records it. */
+async function spoilNext(app: AppPage, path: string, method: string, fault: Fault, times = 1) {
   const spelt = marked(path);
-  await control('/fail', { body: { path: spelt, method, times: 1, ...fault } });
+  await control('/fail', { body: { path: spelt, method, times, ...fault } });
   await app.page.route(
     (url) => url.pathname === path,
     async (route) => {
@@ -57,7 +57,7 @@ async function spoilNext(app: AppPage, path: string, method: string, fault: Faul
         await route.abort('connectionclosed');
       }
     },
-    { times: 1 },
+    { times },
   );
   return spelt;
 }
@@ -95,7 +95,7 @@ describe('signing in while the token endpoint fails', () => {
   it.each<[string, Fault, RegExp]>([
     ['a 500 with a message', { status: 500, message: '认证服务繁忙' }, /^认证服务繁忙$/],
     ['a 500 with a broken body', { status: 500, malformed: true }, /^Server internal error$/],
-    ['a broken JSON body', { malformed: true }, /^FormatException: the answer is not valid JSON/],
+    ['a broken JSON body', { malformed: true }, /^unknow error$/],
     ['a dropped connection', { drop: true }, /^Network request failed$/],
   ])(
     '%s: a toast says so, the overlay goes, the next sign-in works',
@@ -195,6 +195,33 @@ describe('a page request through the bridge while the API fails', () => {
     await expect(app.page.getByTestId('feedback-toast').count()).resolves.toBe(0);
     expect(errorsOf(app)).toEqual([]);
   });
+});
+
+describe('a start whose agent load fails', () => {
+  const agentPath = '/sit/rvpuser/agent/info';
+  it.each<[string, Fault, RegExp]>([
+    ['no answer', { drop: true }, /^Network request failed$/],
+    ['a 500', { status: 500, message: '用户服务繁忙' }, /^用户服务繁忙$/],
+    ['a broken JSON body', { malformed: true }, /^unknow error$/],
+  ])(
+    '%s: a toast, then "重新加载" loads the agent and the main page opens',
+    async (_n, fault, text) => {
+      const app = await signedIn(await freshApp());
+      const { page } = app;
+      // Both loads of a start with a stored token fail.
+      const mark = await requestMark();
+      const spelt = await spoilNext(app, agentPath, 'GET', fault, 2);
+      await page.reload();
+      await expect(page.getByTestId('feedback-toast').innerText()).resolves.toMatch(text);
+      const retry = page.getByText('重新加载', { exact: true });
+      await retry.waitFor();
+      await expect(page.getByTestId('page-main').count()).resolves.toBe(0);
+      await retry.click();
+      await page.getByTestId('page-main').waitFor();
+      const loads = [...(await seenAt(spelt, mark, app)), ...(await seenAt(agentPath, mark, app))];
+      expect(loads.map((r) => r.fault !== undefined)).toEqual([true, true, false]);
+    },
+  );
 });
 
 describe('a refresh that the token endpoint refuses', () => {

@@ -65,7 +65,13 @@ export interface Harness {
 
 /** The shared client wired as the app wires it, over a fake wire. */
 export function buildClient(
-  options: { tokens?: FakeTokens; osType?: string; logEnabled?: boolean } = {},
+  options: {
+    tokens?: FakeTokens;
+    /** The store the bearer rule asks instead of `tokens` (a real one, wired as in the app). */
+    tokenSource?: TokenSource;
+    osType?: string;
+    logEnabled?: boolean;
+  } = {},
 ): Harness {
   const adapter = new FakeAdapter();
   const ui = new RecordingUi();
@@ -87,7 +93,7 @@ export function buildClient(
   );
   harness.client.addInterceptor(
     new TokenInterceptor({
-      tokens,
+      tokens: options.tokenSource ?? tokens,
       baseUrl: () => baseUrl,
       showLoginPage: () => {
         harness.logins += 1;

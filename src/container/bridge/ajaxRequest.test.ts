@@ -256,3 +256,55 @@ describe('"onAjaxRequest"', () => {
     expect(line).not.toMatch(/secret|bearer|old/);
   });
 });
+
+describe('a page of an origin the app merely opened', () => {
+  it('gets a failed "onAjaxRequest": {} at once, a failure callback, and nothing sent', async () => {
+    const run = setUp({ status: 200, body: { agentNo: 1 } });
+    const script = run.context.nextScript();
+    await expect(
+      invokeBridgeHandler(
+        run.handlers,
+        'onAjaxRequest',
+        [JSON.stringify(withCallback({ url: '/rvpuser/agent/info', method: 'PUT' }))],
+        run.context,
+        'phone',
+      ),
+    ).resolves.toEqual({});
+    const payload = payloadOf(await script) as Record<string, unknown>;
+    expect(payload).toEqual({ statusCode: 0, responseText: expect.any(String) });
+    expect(payload.responseText).not.toContain('agentNo');
+    await flush();
+    expect(run.sent).toEqual([]);
+    expect(run.adapter.exchanges).toHaveLength(0);
+  });
+
+  it('a bad call of it gets {} and no callback, as from any page', async () => {
+    const run = setUp();
+    await expect(
+      invokeBridgeHandler(run.handlers, 'onAjaxRequest', ['not json'], run.context, 'phone'),
+    ).resolves.toEqual({});
+    await flush();
+    expect(run.context.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['rvpCanGoBack', 'YES'],
+    ['goBack', { result: true }],
+  ])('keeps the handlers that act only on the phone: "%s"', async (name, answer) => {
+    const run = setUp();
+    run.context.backAnswer = true;
+    await expect(
+      invokeBridgeHandler(run.handlers, name, ['{}'], run.context, 'phone'),
+    ).resolves.toEqual(answer);
+  });
+
+  it('gets null from a handler not known to act only on the phone', async () => {
+    const ran = jest.fn(async () => 'ran');
+    const handlers = new Map([['newAgentCall', ran]]);
+    const context = new FakeBridgeContext();
+    await expect(
+      invokeBridgeHandler(handlers, 'newAgentCall', ['{}'], context, 'phone'),
+    ).resolves.toBeNull();
+    expect(ran).not.toHaveBeenCalled();
+  });
+});

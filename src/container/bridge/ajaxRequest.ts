@@ -6,7 +6,7 @@ import { type Headers, type HttpMethod, findHeader, type RequestOptions } from '
 import { encodeBase64 } from '@platform/base64';
 import type { BridgeContext } from './types';
 import type { BridgeTransport } from './deps';
-import { BridgeArgumentError } from './errors';
+import { BridgeArgumentError, BridgeRefusedError } from './errors';
 import { decodeJsonArgument, isJsonObject, requiredText } from './parseBridgeCall';
 import { typeName } from './platform';
 
@@ -130,4 +130,28 @@ export async function runAjaxRequest(
     deps.log('_DsBridge' + ' , ' + type + ', ' + failureTrace(error));
   }
   if (call.callback !== undefined) deps.callBack(context, call.callback, answer);
+}
+
+/**
+ * "onAjaxRequest" from a page that may not send for the agent: it fails as a
+ * call that cannot be sent (statusCode 0 and the failure's text), and nothing
+ * goes out.
+ */
+export function refusedAjaxRequest(
+  args: readonly unknown[],
+  context: BridgeContext,
+  deps: Pick<AjaxDeps, 'log' | 'callBack'>,
+): object {
+  let call: AjaxCall;
+  try {
+    call = readAjaxCall(args);
+  } catch (error) {
+    deps.log('_DsBridge' + ' , ' + failureTrace(error));
+    return {};
+  }
+  const error = new BridgeRefusedError('this page may not send requests for the agent');
+  deps.log('_DsBridge' + ' , ' + error.name + ', ' + error.message);
+  const answer: AjaxAnswer = { statusCode: 0, responseText: String(error) };
+  if (call.callback !== undefined) deps.callBack(context, call.callback, answer);
+  return {};
 }

@@ -5,3 +5,11 @@ export class BridgeArgumentError extends Error {
     this.name = 'BridgeArgumentError';
   }
 }
+
+/** A call that the calling page may not make. */
+export class BridgeRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BridgeRefusedError';
+  }
+}

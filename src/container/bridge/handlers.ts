@@ -7,7 +7,7 @@ import { base64DecodedLength, decodeBase64 } from '@platform/base64';
 import { sanitizeFileName } from '@platform/gallery/fileName';
 import { picturePermission } from '@platform/permissions/pictures';
 import { webBrowserTag } from '@container/browser/webBrowserTag';
-import { readAjaxCall, runAjaxRequest } from './ajaxRequest';
+import { readAjaxCall, refusedAjaxRequest, runAjaxRequest } from './ajaxRequest';
 import {
   buildBackQuotedCallbackScript,
   buildCallbackScript,
@@ -27,7 +27,7 @@ import {
 } from './parseBridgeCall';
 import { typeName } from './platform';
 import { checkScanPermissions } from './scanPermissions';
-import type { BridgeContext, BridgeHandler, BridgeHandlers } from './types';
+import type { BridgeContext, BridgeHandler, BridgeHandlers, BridgeTier } from './types';
 
 export const bridgeTexts = Object.freeze({
   phoneMissing: '参数phone不能为空',
@@ -219,13 +219,48 @@ function guarded(name: string, handler: BridgeHandler, d: ResolvedBridgeDeps): B
   };
 }
 
+/**
+ * The handlers that act only on the phone, which a page of another origin
+ * that the app opened may call. Every other one ("onAjaxRequest", and any
+ * added later) may act with the agent's credentials: the company's pages only.
+ */
+export const phoneOnlyHandlerNames: ReadonlySet<string> = new Set([
+  'rvpCall',
+  'rvpQrCode',
+  'goToMerchantQuery',
+  'rvpShare',
+  'rvpBarCode',
+  'goBack',
+  'rvpClose',
+  'goHome',
+  'rvpCanGoBack',
+  'rvpSavePic',
+]);
+
+/** A call that the page's tier does not reach: "onAjaxRequest" fails as a call that cannot be sent, the rest answer null. */
+function refusedCall(name: string, args: readonly unknown[], context: BridgeContext): unknown {
+  devDebugPrint(`bridge: "${name}" is not served to a page outside the company's origins`);
+  if (name !== 'onAjaxRequest') return null;
+  return refusedAjaxRequest(args, context, {
+    log: devDebugPrint,
+    callBack: (target, callback, payload) => {
+      if (isCallbackName(callback))
+        target.evaluate(buildBackQuotedCallbackScript(callback, payload));
+    },
+  });
+}
+
 /** Runs a handler by name: an unknown name, or a failure, answers null. */
 export async function invokeBridgeHandler(
   handlers: BridgeHandlers,
   name: string,
   args: readonly unknown[],
   context: BridgeContext,
+  tier: BridgeTier = 'company',
 ): Promise<unknown> {
+  if (tier !== 'company' && !phoneOnlyHandlerNames.has(name)) {
+    return refusedCall(name, args, context);
+  }
   const handler = handlers.get(name);
   if (!handler) {
     devDebugPrint(`bridge: no handler named "${name}"`);

@@ -7,12 +7,13 @@ export {
 } from './callbackScript';
 export { defaultBridgeHandlers } from './defaultHandlers';
 export type { BridgeDeps, BridgeTransport } from './deps';
-export { BridgeArgumentError } from './errors';
+export { BridgeArgumentError, BridgeRefusedError } from './errors';
 export {
   bridgeTexts,
   createBridgeHandlers,
   dateTimeFileName,
   invokeBridgeHandler,
+  phoneOnlyHandlerNames,
   savePictureQuality,
 } from './handlers';
 export { type BridgeCall, parseBridgeCall } from './parseBridgeCall';
@@ -26,5 +27,6 @@ export {
   type BridgeContext,
   type BridgeHandler,
   type BridgeHandlers,
+  type BridgeTier,
   bridgeGlobalName,
 } from './types';

@@ -22,6 +22,13 @@ export interface BridgeContext {
  */
 export type BridgeHandler = (args: readonly unknown[], context: BridgeContext) => Promise<unknown>;
 
+/**
+ * How far the bridge serves a page: "company" (the company's own origins)
+ * every handler; "phone" (another origin that the app opened) only those that
+ * act on the phone, never one that acts with the agent's credentials.
+ */
+export type BridgeTier = 'company' | 'phone';
+
 /** Handlers by name, in the order they are registered. */
 export type BridgeHandlers = ReadonlyMap<string, BridgeHandler>;
 

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Environment } from '@core/config/appConfig';
 import { renderWithServices } from '@test/appServices';
+import type { RequestOptions } from '@core/http/types';
+import { createBridgeHandlers } from '@container/bridge/handlers';
 import type { BridgeHandlers } from '@container/bridge/types';
 import { bridgeMessageTag } from './pageScript';
 import { WebBrowserCommandChannel } from './types';
@@ -30,17 +32,10 @@ jest.mock('react-native-webview', () => {
 
 const opened = 'https://partner.test/page.html';
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
-const call = (name: string, url: string) =>
+const call = (name: string, url: string, args: unknown[] = ['{}']) =>
   nativeEvent({
     url,
-    data: JSON.stringify({
-      tag: bridgeMessageTag,
-      kind: 'call',
-      doc: 'doc-1',
-      id: 7,
-      name,
-      args: ['{}'],
-    }),
+    data: JSON.stringify({ tag: bridgeMessageTag, kind: 'call', doc: 'doc-1', id: 7, name, args }),
   });
 
 function renderBrowser(extra: Partial<Parameters<typeof WebBrowser>[0]> = {}) {
@@ -103,6 +98,31 @@ describe('the web view host', () => {
     });
     expect(mockView.injected).toHaveLength(1);
     expect(mockView.injected[0]).toContain(`__answer("doc-1", 7, ${answer})`);
+  });
+
+  describe('"onAjaxRequest", which sends with the agent\'s token', () => {
+    const fetch = jest.fn(async () => ({ status: 200, statusText: 'OK', headers: {}, data: {} }));
+    const transport = { newRequest: (init: object) => init as RequestOptions, fetch };
+    const argument = JSON.stringify({ data: { url: '/rvpuser/agent/info' }, _dscbstub: 'cb' });
+    const webFront = Environment.debug.realNameUrlTemplate;
+
+    it.each([
+      ['the page the app opened on another origin', opened, 0],
+      ["a page on the company's web front", webFront, 1],
+    ])('from %s sends %d requests', async (_name, sender, sent) => {
+      fetch.mockClear();
+      renderBrowser({ handlers: createBridgeHandlers({ transport }) });
+      await act(async () => {
+        mockView.props.onMessage!(call('onAjaxRequest', sender, [argument]));
+      });
+      expect(fetch).toHaveBeenCalledTimes(sent);
+      // The page hears back either way: its answer, and a callback.
+      expect(mockView.injected.some((script) => script.includes('__answer("doc-1", 7, {})'))).toBe(
+        true,
+      );
+      const callback = mockView.injected.find((script) => script.includes("window['cb']"));
+      expect(callback).toContain(sent === 0 ? '"statusCode":0' : '"statusCode":200');
+    });
   });
 
   describe('page geolocation', () => {

@@ -6,11 +6,12 @@ import { defaultBridgeHandlers } from '@container/bridge/defaultHandlers';
 import type { BridgeContext } from '@container/bridge/types';
 import {
   acceptTitle,
+  bridgeTrust,
   dispatchBridgeCall,
   isTrustedSender,
   navigationDecision,
   readCallMessage,
-  trustedOrigins,
+  senderTier,
   webLog,
 } from './browserCore';
 import { useHostRoute } from './hostRoute';
@@ -36,11 +37,11 @@ export function WebBrowser({
   const [progress, setProgress] = useState(0);
   const host = useHostRoute();
   const bridgeHandlers = useMemo(() => handlers ?? defaultBridgeHandlers(), [handlers]);
-  const trusted = useMemo(() => trustedOrigins(url), [url]);
+  const trust = useMemo(() => bridgeTrust(url), [url]);
   // The web view grants location to every page once the app holds the
   // permission, and offers no prompt of ours: only trusted pages may ask.
-  const [pageGeolocation, setPageGeolocation] = useState(() => isTrustedSender(url, trusted));
-  const showing = (address: string) => setPageGeolocation(isTrustedSender(address, trusted));
+  const [pageGeolocation, setPageGeolocation] = useState(() => isTrustedSender(url, trust));
+  const showing = (address: string) => setPageGeolocation(isTrustedSender(address, trust));
   const controller = useMemo<WebViewController>(
     () => ({ canGoBack: async () => canGoBack.current }),
     [],
@@ -62,8 +63,8 @@ export function WebBrowser({
       evaluate: (script) => view.current?.injectJavaScript(scriptForDocument(message.doc, script)),
       canGoBack: controller.canGoBack,
     };
-    const fromTrusted = isTrustedSender(event.nativeEvent.url, trusted);
-    void dispatchBridgeCall(message, fromTrusted, bridgeHandlers, context).then((value) =>
+    const tier = senderTier(event.nativeEvent.url, trust);
+    void dispatchBridgeCall(message, tier, bridgeHandlers, context).then((value) =>
       view.current?.injectJavaScript(answerScript(message.doc, message.id, value)),
     );
   };
@@ -114,7 +115,7 @@ export function WebBrowser({
           // Off before another page's scripts run. Only off: Android names no
           // frame, and a trusted frame inside another page must not turn it on.
           if (decision === 'load' && request.isTopFrame !== false) {
-            if (!isTrustedSender(request.url, trusted)) setPageGeolocation(false);
+            if (!isTrustedSender(request.url, trust)) setPageGeolocation(false);
           }
           if (decision === 'system') {
             Linking.openURL(request.url).catch(() => webLog(' no app for', request.url));

@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useMemo, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 
 import { defaultBridgeHandlers } from '@container/bridge/defaultHandlers';
-import { acceptTitle, readPageShownMessage, trustedOrigins, webLog } from './browserCore';
+import { acceptTitle, bridgeTrust, readPageShownMessage, webLog } from './browserCore';
 import { onFrameMessage } from './frameMessages';
 import { useHostRoute } from './hostRoute';
 import { bridgeMessageTag } from './pageScript';
@@ -36,7 +36,7 @@ export function WebBrowser({
   const [progress, setProgress] = useState(0);
   const host = useHostRoute();
   const bridgeHandlers = useMemo(() => handlers ?? defaultBridgeHandlers(), [handlers]);
-  const trusted = useMemo(() => trustedOrigins(url), [url]);
+  const trust = useMemo(() => bridgeTrust(url), [url]);
   const controller = useMemo<WebViewController>(
     () => ({ canGoBack: async () => page.current.canGoBack }),
     [],
@@ -67,11 +67,11 @@ export function WebBrowser({
       const view = frame.current?.contentWindow;
       if (!view) return;
       const context = { ...host, canGoBack: controller.canGoBack };
-      void onFrameMessage(event, { view, trusted, handlers: bridgeHandlers, context });
+      void onFrameMessage(event, { view, trust, handlers: bridgeHandlers, context });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [host, controller, trusted, bridgeHandlers]);
+  }, [host, controller, trust, bridgeHandlers]);
 
   // A page on show: whether it can go back, and its title to the page.
   const shown = useCallback(

@@ -4,11 +4,12 @@ import type { BridgeContext, BridgeHandlers } from '@container/bridge/types';
 import {
   acceptTitle,
   askGeolocation,
+  bridgeTrust,
   dispatchBridgeCall,
   isTrustedSender,
   readCallMessage,
   readPageShownMessage,
-  trustedOrigins,
+  senderTier,
   webLog,
 } from './browserCore';
 import { answerScript, bridgeMessageTag, bridgePageScript, scriptForDocument } from './pageScript';
@@ -29,18 +30,24 @@ describe('the title rule', () => {
 
 describe('who may call the bridge', () => {
   const opened = 'https://pay.partner.test/reg/index.html?x=1';
-  const trusted = trustedOrigins(opened);
+  const trust = bridgeTrust(opened);
 
   it.each([
-    ['the page the app opened', 'https://pay.partner.test/other/page.html', true],
-    ['the web front', Environment.debug.realNameUrlTemplate, true],
-    ['the agreements server', Environment.debug.privacyPolicyUrl, true],
-    ['a page reached by a link', 'https://evil.test/page.html', false],
-    ['the same host over http', 'http://pay.partner.test/', false],
-    ['a user-info trick', 'https://pay.partner.test@evil.test/', false],
-    ['no address', '', false],
-  ])('%s: %s', (_name, sender, allowed) => {
-    expect(isTrustedSender(sender, trusted)).toBe(allowed);
+    ['the page the app opened', 'https://pay.partner.test/other/page.html', 'phone'],
+    ['the web front', Environment.debug.realNameUrlTemplate, 'company'],
+    ['the agreements server', Environment.debug.privacyPolicyUrl, 'company'],
+    ['a page reached by a link', 'https://evil.test/page.html', 'none'],
+    ['the same host over http', 'http://pay.partner.test/', 'none'],
+    ['a user-info trick', 'https://pay.partner.test@evil.test/', 'none'],
+    ['no address', '', 'none'],
+  ])('%s: %s', (_name, sender, tier) => {
+    expect(senderTier(sender, trust)).toBe(tier);
+    expect(isTrustedSender(sender, trust)).toBe(tier !== 'none');
+  });
+
+  it("a page the app opened on the company's own origin gets every handler", () => {
+    const own = bridgeTrust(Environment.debug.balanceUrlTemplate);
+    expect(senderTier(Environment.debug.balanceUrlTemplate, own)).toBe('company');
   });
 
   const context = {} as BridgeContext;
@@ -50,18 +57,24 @@ describe('who may call the bridge', () => {
   ]);
   const call = (name: string) => ({ doc: 'd', id: 1, name, args: [] });
 
-  it('runs a trusted call and answers null otherwise, without running the handler', async () => {
+  it('runs a served call and answers null otherwise, without running the handler', async () => {
     const spy = jest.fn(async () => 'YES');
     const spied: BridgeHandlers = new Map([['rvpCanGoBack', spy]]);
-    await expect(dispatchBridgeCall(call('rvpCanGoBack'), true, handlers, context)).resolves.toBe(
-      'YES',
-    );
+    for (const tier of ['company', 'phone'] as const) {
+      await expect(dispatchBridgeCall(call('rvpCanGoBack'), tier, handlers, context)).resolves.toBe(
+        'YES',
+      );
+    }
     await expect(
-      dispatchBridgeCall(call('rvpCanGoBack'), false, spied, context),
+      dispatchBridgeCall(call('rvpCanGoBack'), 'none', spied, context),
     ).resolves.toBeNull();
     expect(spy).not.toHaveBeenCalled();
-    await expect(dispatchBridgeCall(call('nothing'), true, handlers, context)).resolves.toBeNull();
-    await expect(dispatchBridgeCall(call('broken'), true, handlers, context)).resolves.toBeNull();
+    await expect(
+      dispatchBridgeCall(call('nothing'), 'company', handlers, context),
+    ).resolves.toBeNull();
+    await expect(
+      dispatchBridgeCall(call('broken'), 'company', handlers, context),
+    ).resolves.toBeNull();
   });
 
   it.each([

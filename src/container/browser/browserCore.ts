@@ -4,7 +4,7 @@ import { redact } from '@core/http/redact';
 import { devDebugPrint } from '@core/log';
 import type { AppDialog } from '@core/ui/AppDialog';
 import { invokeBridgeHandler } from '@container/bridge/handlers';
-import type { BridgeContext, BridgeHandlers } from '@container/bridge/types';
+import type { BridgeContext, BridgeHandlers, BridgeTier } from '@container/bridge/types';
 import { bridgeMessageTag } from './pageScript';
 import { webBrowserTag } from './webBrowserTag';
 
@@ -82,42 +82,62 @@ export function readPageShownMessage(data: unknown): PageShownMessage | undefine
   return { href, title, canGoBack: canGoBack === true, doc };
 }
 
-/**
- * The origins whose pages may use the bridge: the address the app itself
- * opened in this web view, and the web-front and agreement servers.
- */
-export function trustedOrigins(openedUrl: string): ReadonlySet<string> {
+/** The company's own pages: the configured web-front and agreement addresses. */
+function companyPageUrls(): string[] {
   const config = Globals.config;
-  const origins = [
-    openedUrl,
+  return [
     config.realNameUrlTemplate,
     config.balanceUrlTemplate,
     config.privacyPolicyUrl,
     config.serviceAgreementUrl,
-  ].map(originOf);
-  return new Set(origins.filter((origin): origin is string => origin !== undefined));
+  ];
 }
 
-export function isTrustedSender(senderUrl: string, trusted: ReadonlySet<string>): boolean {
+/** Whose pages the bridge serves in one web view, and how far. */
+export interface BridgeTrust {
+  /** The company's own origins: every handler. */
+  readonly company: ReadonlySet<string>;
+  /** The origin of the address the app opened in this web view: the phone's handlers. */
+  readonly opened: string | undefined;
+}
+
+export function bridgeTrust(openedUrl: string, companyUrls = companyPageUrls()): BridgeTrust {
+  const company = companyUrls.map(originOf);
+  return {
+    company: new Set(company.filter((origin): origin is string => origin !== undefined)),
+    opened: originOf(openedUrl),
+  };
+}
+
+/** How far the bridge serves a page at `senderUrl`; "none" for any page the app did not open. */
+export function senderTier(senderUrl: string, trust: BridgeTrust): BridgeTier | 'none' {
   const origin = originOf(senderUrl);
-  return origin !== undefined && trusted.has(origin);
+  if (origin === undefined) return 'none';
+  if (trust.company.has(origin)) return 'company';
+  return origin === trust.opened ? 'phone' : 'none';
+}
+
+/** Whether the bridge serves the page at all. */
+export function isTrustedSender(senderUrl: string, trust: BridgeTrust): boolean {
+  return senderTier(senderUrl, trust) !== 'none';
 }
 
 /**
- * Runs one call: a sender outside the trusted origins, an unknown name and a
- * failing handler all answer null.
+ * Runs one call: a sender the bridge does not serve, an unknown name and a
+ * failing handler all answer null; a page of the "phone" tier reaches only
+ * the handlers that act on the phone.
  */
 export async function dispatchBridgeCall(
   message: BridgeCallMessage,
-  trusted: boolean,
+  tier: BridgeTier | 'none',
   handlers: BridgeHandlers,
   context: BridgeContext,
 ): Promise<unknown> {
-  if (!trusted) {
+  if (tier === 'none') {
     webLog(' bridge call refused from an untrusted page:', message.name);
     return null;
   }
-  return invokeBridgeHandler(handlers, message.name, message.args, context);
+  return invokeBridgeHandler(handlers, message.name, message.args, context, tier);
 }
 
 export interface GeolocationAnswer {

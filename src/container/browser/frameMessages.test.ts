@@ -1,8 +1,11 @@
+import { payloadOf } from '@test/bridgeTesting';
 import type { BridgeContext, BridgeHandlers } from '@container/bridge/types';
+import { bridgeTrust } from './browserCore';
 import { type FrameMessage, onFrameMessage } from './frameMessages';
 import { bridgeMessageTag } from './pageScript';
 
 const trustedPage = 'http://127.0.0.1:8080';
+const openedPage = 'https://partner.test';
 
 /** A window that, like a browser's, refuses "null" as a target origin. */
 function fakeWindow() {
@@ -19,32 +22,37 @@ function fakeWindow() {
 function setUp() {
   const { view, posted } = fakeWindow();
   const ran: string[] = [];
-  const handlers: BridgeHandlers = new Map([
+  const handler = (name: string, answer: unknown) =>
     [
-      'goBack',
+      name,
       async () => {
-        ran.push('goBack');
-        return { result: true };
+        ran.push(name);
+        return answer;
       },
-    ],
+    ] as const;
+  const handlers: BridgeHandlers = new Map([
+    handler('goBack', { result: true }),
+    handler('onAjaxRequest', {}),
   ]);
   const bridge = {
     view,
-    trusted: new Set([trustedPage]),
+    trust: bridgeTrust(openedPage + '/page.html', [trustedPage + '/index.html']),
     handlers,
     context: {} as Omit<BridgeContext, 'evaluate'>,
   };
-  const call = (origin: string, source: unknown = view): FrameMessage => ({
-    source: source as MessageEventSource,
-    origin,
-    data: { tag: bridgeMessageTag, kind: 'call', doc: 'doc-1', id: 4, name: 'goBack', args: [] },
-  });
+  const call = (origin: string, source: unknown = view, name = 'goBack', args = ['{}']) =>
+    ({
+      source: source as MessageEventSource,
+      origin,
+      data: { tag: bridgeMessageTag, kind: 'call', doc: 'doc-1', id: 4, name, args },
+    }) as FrameMessage;
   return { bridge, posted, ran, call };
 }
 
 describe('calls posted by the frame', () => {
   it.each([
     ['a trusted page', trustedPage, ['goBack'], [{ result: true }]],
+    ['the page the app opened', openedPage, ['goBack'], [{ result: true }]],
     ['a page of another origin', 'https://evil.test', [], [null]],
   ])('from %s are answered to that origin', async (_name, origin, ran, answers) => {
     const t = setUp();
@@ -56,6 +64,17 @@ describe('calls posted by the frame', () => {
         origin,
       })),
     );
+  });
+
+  it('"onAjaxRequest" from the page the app opened fails without running the handler', async () => {
+    const t = setUp();
+    const argument = JSON.stringify({ data: { url: '/rvpuser/agent/info' }, _dscbstub: 'cb' });
+    await onFrameMessage(t.call(openedPage, undefined, 'onAjaxRequest', [argument]), t.bridge);
+    expect(t.ran).toEqual([]);
+    const [script, answer] = t.posted.map(({ data }) => data as Record<string, unknown>);
+    expect(answer).toMatchObject({ kind: 'answer', value: {} });
+    expect(script).toMatchObject({ kind: 'eval' });
+    expect(payloadOf(script!.script as string)).toMatchObject({ statusCode: 0 });
   });
 
   it('from an opaque origin (a data: or sandboxed document) get nothing, and nothing fails', async () => {

@@ -1,13 +1,19 @@
 // The browser build's side of the bridge: messages that the iframe's document
 // posts to the app's window.
 import type { BridgeContext, BridgeHandlers } from '@container/bridge/types';
-import { dispatchBridgeCall, isTrustedSender, readCallMessage, webLog } from './browserCore';
+import {
+  type BridgeTrust,
+  dispatchBridgeCall,
+  readCallMessage,
+  senderTier,
+  webLog,
+} from './browserCore';
 import { bridgeMessageTag } from './pageScript';
 
 export interface FrameBridge {
   /** The window of the document shown in the frame. */
   readonly view: Window;
-  readonly trusted: ReadonlySet<string>;
+  readonly trust: BridgeTrust;
   readonly handlers: BridgeHandlers;
   readonly context: Omit<BridgeContext, 'evaluate'>;
 }
@@ -38,8 +44,8 @@ export function onFrameMessage(
     ...bridge.context,
     evaluate: (script) => reply({ kind: 'eval', script }),
   };
-  const fromTrusted = isTrustedSender(event.origin, bridge.trusted);
-  return dispatchBridgeCall(message, fromTrusted, bridge.handlers, context).then((value) =>
+  const tier = senderTier(event.origin, bridge.trust);
+  return dispatchBridgeCall(message, tier, bridge.handlers, context).then((value) =>
     reply({ kind: 'answer', id: message.id, value }),
   );
 }

@@ -90,6 +90,18 @@ describe('the shared client', () => {
     expect(quiet.ui.shown).toEqual(['toast:Unable to connect to server']);
   });
 
+  it("shows its own message for a JSON answer that does not parse, not the parser's text", async () => {
+    const h = buildClient();
+    h.adapter.answerWith(() => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"message": "cut off',
+    }));
+    const error = await errorOf(h.client.get('/a'));
+    expect([error.code, error.message]).toEqual([-1, 'unknow error']);
+    expect(h.ui.shown).toEqual(['loading:加载中...', 'toast:unknow error']);
+  });
+
   it.each([
     [false, -100, 'None Network.'],
     [true, -1, 'Failed host lookup'],

@@ -1,6 +1,9 @@
+import { debugPrint } from '@core/log';
 import { feedbackUi, type FeedbackUi } from '@core/ui/feedback';
 import { createHttpTransport, type TransportDeps } from './createTransport';
+import { HttpError } from './httpError';
 import { HttpFailure } from './httpFailure';
+import { malformedAnswerMessage } from './mapHttpError';
 import type { Interceptor } from './interceptor';
 import type { HttpTransport } from './transport';
 import {
@@ -70,11 +73,26 @@ export class ApiClient {
     } catch (error) {
       if (error instanceof HttpFailure && error.httpError) {
         // The toast takes the place of the overlay.
-        this.ui.showToast(error.httpError.message);
+        if (!error.told) this.ui.showToast(error.httpError.message);
+        else if (args.showLoading) this.ui.dismissLoading();
         throw error.httpError;
       }
       if (args.showLoading) this.ui.dismissLoading();
       throw error;
+    }
+  }
+
+  /**
+   * Reads an answer with a model's reader. An answer that does not fit is a
+   * failure like any other: its toast, and an HttpError.
+   */
+  read<T>(answer: unknown, reader: (value: unknown) => T): T {
+    try {
+      return reader(answer);
+    } catch (error) {
+      debugPrint('answer not read:', error instanceof Error ? error.message : typeof error);
+      this.ui.showToast(malformedAnswerMessage);
+      throw new HttpError(-1, malformedAnswerMessage);
     }
   }
 

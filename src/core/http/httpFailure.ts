@@ -5,6 +5,14 @@ import { requestUrl } from './url';
 export type FailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
+/** An answer that says it is JSON and does not parse; its text is for the log only. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
 /**
  * A failure of the transport. The request and the answer ride along for the
  * interceptors but are not enumerable, and the text names only the method and
@@ -15,6 +23,8 @@ export class HttpFailure extends Error {
   readonly #response: HttpResponse | undefined;
   /** Set by the error interceptor. */
   httpError?: HttpError;
+  /** The agent has been told of this failure already (by an earlier one like it): no toast. */
+  told = false;
 
   constructor(
     readonly kind: FailureKind,
@@ -25,6 +35,7 @@ export class HttpFailure extends Error {
     super(describe(kind, options, extras.response, causeText));
     this.name = 'HttpFailure';
     this.causeText = causeText;
+    this.malformedAnswer = extras.cause instanceof MalformedAnswerError;
     this.#options = options;
     this.#response = extras.response;
   }
@@ -39,6 +50,8 @@ export class HttpFailure extends Error {
 
   /** The text of the underlying error; "" when there is none. */
   readonly causeText: string;
+  /** An answer came, but it could not be read. */
+  readonly malformedAnswer: boolean;
 }
 
 function textOf(cause: unknown): string {

@@ -3,8 +3,8 @@ export { type HttpAdapter, type AdapterRequest, type AdapterAnswer, xhrAdapter }
 export { createHttpTransport } from './createTransport';
 export { FormBody } from './formBody';
 export { HttpError } from './httpError';
-export { mapHttpError } from './mapHttpError';
-export { HttpFailure, type FailureKind } from './httpFailure';
+export { malformedAnswerMessage, mapHttpError } from './mapHttpError';
+export { HttpFailure, type FailureKind, MalformedAnswerError } from './httpFailure';
 export { type Interceptor, SerialQueue } from './interceptor';
 export { ErrorInterceptor, type ConnectivityCheck } from './interceptors/errorInterceptor';
 export { HeaderInterceptor, type PackageInfo } from './interceptors/headerInterceptor';

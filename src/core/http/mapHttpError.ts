@@ -16,6 +16,9 @@ const fixedMessages: Record<number, string> = {
   505: 'HTTP requests are not supported',
 };
 
+/** The client's message for an answer that cannot be read. */
+export const malformedAnswerMessage = 'unknow error';
+
 /** The server's own "message" when the body is a JSON object holding a text there. */
 function serverMessage(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
@@ -40,6 +43,8 @@ export function mapHttpError(failure: unknown): HttpError {
     case 'cancel':
       return new HttpError(-1, 'request cancel');
     case 'other':
+      // The parser's own text says nothing to the agent.
+      if (failure.malformedAnswer) return new HttpError(-1, malformedAnswerMessage);
       return new HttpError(-1, failure.causeText);
     case 'badResponse': {
       const response = failure.response;
@@ -53,7 +58,7 @@ export function mapHttpError(failure: unknown): HttpError {
         }
         return new HttpError(status, response?.statusText || 'unknow error');
       } catch {
-        return new HttpError(-1, 'unknow error');
+        return new HttpError(-1, malformedAnswerMessage);
       }
     }
   }

@@ -1,6 +1,6 @@
 import { type AdapterAnswer, type HttpAdapter, xhrAdapter } from './adapter';
 import { FormBody } from './formBody';
-import { HttpFailure, type FailureKind } from './httpFailure';
+import { HttpFailure, type FailureKind, MalformedAnswerError } from './httpFailure';
 import {
   asFailure,
   type ErrorOutcome,
@@ -307,7 +307,9 @@ function decode(answer: AdapterAnswer, options: RequestOptions): HttpResponse {
   } catch (error) {
     // A failing answer keeps its text so that its status still decides the error.
     if (answer.status < 200 || answer.status >= 300) return { ...base, data: text };
-    throw new Error(`FormatException: the answer is not valid JSON (${(error as Error).message})`);
+    throw new MalformedAnswerError(
+      `FormatException: the answer is not valid JSON (${(error as Error).message})`,
+    );
   }
 }
 

@@ -23,7 +23,7 @@ export class UserRepository {
 
   async getAgentInfo(): Promise<AgentInfoModel> {
     const answer = await this.client.get(`${this.userPrefix}/agent/info`);
-    return AgentInfoModel.fromJson(answer);
+    return this.client.read(answer, (value) => AgentInfoModel.fromJson(value));
   }
 
   async changePassword(oldPw: string, newPw: string, confirmPw: string): Promise<void> {

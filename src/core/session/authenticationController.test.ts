@@ -1,7 +1,7 @@
 import { fakePreferences } from '@platform/preferences/fake';
 import { FakeSecureStore } from '@platform/secureStore/fake';
 import { collectStates, settle } from '@test/controllerTesting';
-import { FakeAdapter, flush } from '@test/fakeAdapter';
+import { type AutoAnswer, FakeAdapter, flush } from '@test/fakeAdapter';
 import { baseUrl, buildClient } from '@test/httpHarness';
 import { UserRepository } from '@core/repositories/userRepository';
 import { AgentInfoModel, currentAgent } from './agentInfoModel';
@@ -14,6 +14,7 @@ import {
 } from './authenticationController';
 import { AuthenticationStatus } from './authenticationStatus';
 import { signedOutAtStart } from './signedOutAtStart';
+import { StartUpRetried } from './startUpController';
 import { TokenRepository, tokenStorageKey } from './tokenRepository';
 import { agentAnswer as agentJson } from '@test/fixtures';
 
@@ -198,5 +199,62 @@ describe('the signed-in session', () => {
     context.controller.add(AuthenticationStarted());
     await settle(context.controller);
     expect(context.states).toEqual([]);
+  });
+});
+
+describe('an agent load that fails before the session has decided', () => {
+  const broken = {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: '{"a": "cut',
+  };
+  it.each<[string, AutoAnswer | 'no answer', string]>([
+    ['no answer', 'no answer', 'Network request failed'],
+    ['a 500', { status: 500, body: { message: '系统繁忙' } }, '系统繁忙'],
+    ['a body that is not JSON', broken, 'unknow error'],
+    [
+      'an agent without "balance"',
+      { status: 200, body: { ...agentJson, balance: undefined } },
+      'unknow error',
+    ],
+  ])('%s: a toast, the offer to try again, and a try loads the agent', async (_n, fault, toast) => {
+    const context = setUp({ consent: true, stored: 'valid' });
+    let failing = true;
+    context.shared.adapter.answerWith((r) => {
+      if (!r.url.endsWith('/agent/info')) return undefined;
+      if (!failing) return { status: 200, body: agentJson };
+      return fault === 'no answer' ? undefined : fault;
+    });
+    context.controller.add(AuthenticationStarted());
+    await flush();
+    if (fault === 'no answer') {
+      for (const exchange of context.shared.adapter.exchanges)
+        exchange.fail('Network request failed');
+    }
+    await settle(context.controller);
+    expect(context.states).toEqual([]);
+    expect(context.shared.ui.shown).toContain(`toast:${toast}`);
+    expect(context.controller.startUp.state).toEqual({ failed: true });
+
+    failing = false;
+    const loads = context.agentLoads();
+    context.controller.startUp.add(StartUpRetried());
+    expect(context.controller.startUp.state).toEqual({ failed: false });
+    await settle(context.controller);
+    expect(context.agentLoads()).toBe(loads + 1);
+    expect(statusesOf(context.states)).toEqual([AuthenticationStatus.authenticated]);
+  });
+
+  it('after a sign-in, keeps the login page and offers nothing', async () => {
+    const context = setUp({ consent: true, stored: 'absent' });
+    context.shared.adapter.answerWith((r) =>
+      r.url.endsWith('/agent/info') ? { status: 500, body: {} } : undefined,
+    );
+    context.controller.add(AuthenticationStarted());
+    await settle(context.controller);
+    context.tokens.status.publish(AuthenticationStatus.authenticated);
+    await settle(context.controller);
+    expect(statusesOf(context.states)).toEqual([AuthenticationStatus.unauthenticated]);
+    expect(context.controller.startUp.state).toEqual({ failed: false });
   });
 });

@@ -6,6 +6,7 @@ import { StateController } from '@core/state/stateController';
 import { debugPrint, logInfo } from '@core/log';
 import { AgentInfoModel, currentAgent } from './agentInfoModel';
 import { AuthenticationStatus, authenticationStatusText } from './authenticationStatus';
+import { StartUpAgentLoadFailed, StartUpController } from './startUpController';
 import type { TokenRepository } from './tokenRepository';
 
 /** The session: its status and the signed-in agent, the empty agent unless authenticated. */
@@ -53,6 +54,8 @@ export class AuthenticationController extends StateController<
   AuthenticationState
 > {
   readonly privacyFlagKey: PreferenceKey<boolean>;
+  /** The root page's view of a start-up whose agent load failed; a try starts again. */
+  readonly startUp = new StartUpController(() => this.add(AuthenticationStarted()));
   private readonly unlisten: () => void;
 
   constructor(
@@ -72,6 +75,7 @@ export class AuthenticationController extends StateController<
 
   override close(): void {
     this.unlisten();
+    this.startUp.close();
     super.close();
   }
 
@@ -105,7 +109,7 @@ export class AuthenticationController extends StateController<
         await this.loadAgent();
       } catch (error) {
         // A failed load is an outcome, not a fault of this handler: logged as at start-up.
-        logInfo('AuthenticationController: agent load failed', errorText(error));
+        this.agentLoadFailed(error);
       }
     }
   }
@@ -116,7 +120,16 @@ export class AuthenticationController extends StateController<
       if (this.tokens.isTokenValid()) await this.loadAgent();
       else this.emit(AuthenticationState.unauthenticated);
     } catch (error) {
-      logInfo('AuthenticationController: agent load failed', errorText(error));
+      this.agentLoadFailed(error);
+    }
+  }
+
+  /** Before the session has decided, the root page is on the screen: it offers a try. */
+  private agentLoadFailed(error: unknown): void {
+    logInfo('AuthenticationController: agent load failed', errorText(error));
+    const status = this.state.status;
+    if (status === AuthenticationStatus.unknown || status === AuthenticationStatus.needWarrant) {
+      this.startUp.add(StartUpAgentLoadFailed());
     }
   }
 

@@ -13,9 +13,23 @@ export const tokenStorageKey = '_token_cache_meta';
 /** A token counts as valid until this long before its expiry. */
 export const tokenExpiryMargin = 100000;
 
+/**
+ * The margin of a token that lives `lifetime` ms: at most half of it, so that
+ * a token just received is used and not refreshed again at once. A token read
+ * from the store, whose lifetime is not known, keeps the whole margin.
+ */
+export function expiryMargin(lifetime?: number): number {
+  if (lifetime === undefined) return tokenExpiryMargin;
+  return Math.max(0, Math.min(tokenExpiryMargin, Math.floor(lifetime / 2)));
+}
+
 /** Whether `token` still counts as valid at `now`. */
-export function isTokenFresh(token: TokenModel | undefined, now: number): boolean {
-  return token !== undefined && now < token.expiresIn - tokenExpiryMargin;
+export function isTokenFresh(
+  token: TokenModel | undefined,
+  now: number,
+  margin = tokenExpiryMargin,
+): boolean {
+  return token !== undefined && now < token.expiresIn - margin;
 }
 
 export interface TokenRepositoryDeps {
@@ -34,6 +48,8 @@ export class TokenRepository implements TokenSource {
   readonly ready: Promise<void>;
 
   private held: TokenModel | undefined;
+  /** The held token's margin before its expiry. */
+  private heldMargin = tokenExpiryMargin;
   private refreshing: Promise<void> | undefined;
   /** The token whose refresh failed: that ended its session, so it is not refreshed again. */
   private refreshFailedFor: TokenModel | undefined;
@@ -60,7 +76,7 @@ export class TokenRepository implements TokenSource {
   }
 
   isTokenValid(): boolean {
-    return isTokenFresh(this.held, this.now());
+    return isTokenFresh(this.held, this.now(), this.heldMargin);
   }
 
   async loadCachedToken(): Promise<void> {
@@ -72,6 +88,7 @@ export class TokenRepository implements TokenSource {
       // A login that finished while the store was being read wins.
       if (this.held) return;
       this.held = token;
+      this.heldMargin = tokenExpiryMargin;
       const valid = this.isTokenValid();
       debugPrint(
         '==!==========================================>> ' +
@@ -99,7 +116,9 @@ export class TokenRepository implements TokenSource {
         contentType: 'application/x-www-form-urlencoded',
       },
     );
-    await this.saveToken(TokenModel.fromTokenAnswer(answer, this.now()));
+    const receivedAt = this.now();
+    const token = TokenModel.fromTokenAnswer(answer, receivedAt);
+    await this.saveToken(token, token.expiresIn - receivedAt);
     this.status.publish(AuthenticationStatus.authenticated);
   }
 
@@ -138,9 +157,10 @@ export class TokenRepository implements TokenSource {
           ]),
         }),
       );
-      const token = TokenModel.fromTokenAnswer(response.data, this.now());
+      const receivedAt = this.now();
+      const token = TokenModel.fromTokenAnswer(response.data, receivedAt);
       if (epoch !== this.sessionEpoch) return;
-      await this.saveToken(token);
+      await this.saveToken(token, token.expiresIn - receivedAt);
       if (epoch !== this.sessionEpoch) return;
       this.status.publish(AuthenticationStatus.authenticated);
     } catch (error) {
@@ -151,10 +171,14 @@ export class TokenRepository implements TokenSource {
     }
   }
 
-  /** Writes the store first, so a failed write leaves the old token everywhere. */
-  async saveToken(token: TokenModel): Promise<void> {
+  /**
+   * Writes the store first, so a failed write leaves the old token everywhere.
+   * `lifetime` (ms, when known) bounds the token's margin.
+   */
+  async saveToken(token: TokenModel, lifetime?: number): Promise<void> {
     await this.deps.store.setItem(this.storageKey, JSON.stringify(token.toJson()));
     this.held = token;
+    this.heldMargin = expiryMargin(lifetime);
   }
 
   async clearSession(): Promise<void> {

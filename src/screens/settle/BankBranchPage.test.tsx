@@ -44,6 +44,12 @@ describe('the bank-branch page', () => {
     expect(second.searchBranches.mock.calls).toEqual([['5810', '']]);
   });
 
+  it('takes at most 50 characters in the search input', async () => {
+    renderPage(async () => []);
+    await act(async () => undefined);
+    expect(input().props.maxLength).toBe(50);
+  });
+
   it('sends one search 400 ms after the last of quick keystrokes, with the whole text', async () => {
     const { searchBranches } = renderPage(async () => [], '5810');
     await act(async () => undefined);

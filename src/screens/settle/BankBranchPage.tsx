@@ -9,7 +9,7 @@ import { useControllerState } from '@core/state/react';
 import { AppImage, findAppAsset } from '@core/ui/AppImage';
 import { AppPage } from '@core/ui/AppPage';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
-import { BankBranchSearched } from './bankBranchController';
+import { bankNameMaxLength, BankBranchSearched } from './bankBranchController';
 
 /** The wait after the last change of the search input. */
 export const bankSearchDebounceMs = 400;
@@ -69,6 +69,7 @@ export function BankSearchField({ onChanged }: { readonly onChanged: (text: stri
       value={text}
       placeholder="请输入银行名称"
       placeholderTextColor={AppColors.hint}
+      maxLength={bankNameMaxLength}
       keyboardType="default"
       underlineColorAndroid="transparent"
       onChangeText={(next) => {

@@ -20,6 +20,14 @@ const lengths = (states: readonly { branches?: readonly unknown[] }[]) =>
   states.map((state) => state.branches?.length);
 
 describe('the bank-branch search', () => {
+  it('searches with at most the first 50 characters of the name', async () => {
+    const { controller, searchBranches, pending } = scriptedSearch();
+    controller.add(BankBranchSearched('5810', '行'.repeat(10_000)));
+    pending[0]!.resolve([]);
+    await settle(controller);
+    expect(searchBranches.mock.calls).toEqual([['5810', '行'.repeat(50)]]);
+  });
+
   it('empties a list it holds while the next answer is awaited, then shows the answer', async () => {
     const { controller, searchBranches, pending } = scriptedSearch();
     const states = collectStates(controller);

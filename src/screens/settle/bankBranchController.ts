@@ -22,6 +22,9 @@ export const { BankBranchSearched } = bankBranchEvents;
 
 const noBranches: readonly BankBranchModel[] = Object.freeze([]);
 
+/** The longest bank name searched for, as the other inputs bound theirs: a longer one makes an address the server refuses. */
+export const bankNameMaxLength = 50;
+
 /** The app-wide bank-branch search; its last list outlives the page. */
 export class BankBranchController extends StateController<BankBranchEvent, BankBranchState> {
   private latestSearch = 0;
@@ -37,7 +40,8 @@ export class BankBranchController extends StateController<BankBranchEvent, BankB
     if (this.state.branches !== undefined) this.emit({ branches: noBranches });
     let found: readonly BankBranchModel[];
     try {
-      found = await this.repository.searchBranches(event.areaCode, event.bankName);
+      const bankName = event.bankName.slice(0, bankNameMaxLength);
+      found = await this.repository.searchBranches(event.areaCode, bankName);
     } catch (error) {
       // The request has shown its toast.
       debugPrint('bank search failed', error instanceof Error ? error.message : 'unknown');

@@ -12,7 +12,8 @@ export class ErrorInterceptor implements Interceptor {
 
   async onError(failure: HttpFailure, handler: ErrorHandler): Promise<void> {
     let error = mapHttpError(failure);
-    if (failure.kind === 'other') {
+    // An answer that came but could not be read says the network is there.
+    if (failure.kind === 'other' && !failure.malformedAnswer) {
       let online = true;
       try {
         online = await this.isConnected();

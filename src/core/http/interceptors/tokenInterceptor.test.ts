@@ -102,6 +102,20 @@ describe('a 401 answer', () => {
     expect(tokens.refreshes).toBe(1);
   });
 
+  it('is final for a token that a refresh after a 401 gave: no second refresh, one toast', async () => {
+    const tokens = new FakeTokens(oldToken);
+    tokens.onRefresh = async () => newToken;
+    const h = buildClient({ tokens });
+    h.adapter.answerWith(() => unauthorized);
+    await expect(h.client.get('/a')).rejects.toEqual(new HttpError(401, '登录已过期'));
+    // A later request with the refreshed token, as the reload after the refresh sends it.
+    await expect(h.client.get('/b')).rejects.toEqual(new HttpError(401, '登录已过期'));
+    expect(authOf(h)).toEqual(['bearer old', 'bearer new', 'bearer new']);
+    expect(tokens.refreshes).toBe(1);
+    expect(h.ui.shown.filter((line) => line === 'toast:登录已过期')).toHaveLength(1);
+    expect(h.ui.shown.at(-1)).toBe('dismiss');
+  });
+
   it.each([
     ['the refresh fails', new FakeTokens(oldToken), 1],
     ['no refresh token is stored', new FakeTokens({ ...oldToken, refreshToken: null }), 0],

@@ -31,7 +31,7 @@ export interface TokenInterceptorDeps {
   toast: (text: string) => void;
 }
 
-/** Set on a request that carries the app's own bearer token. */
+/** Set on a request that carries the app's own bearer token: the access token it carries. */
 const bearerMark = 'bearerToken';
 /** Set on the one repeat of a request after a 401 and a good refresh. */
 const repeatMark = 'repeatedAfter401';
@@ -45,6 +45,14 @@ export class TokenInterceptor implements Interceptor {
   private readonly errorQueue = new SerialQueue();
   /** The API address last asked for, and its origin. */
   private known: { baseUrl: string; origin: string | undefined } | undefined;
+  /**
+   * The access token that a refresh after a 401 gave. A 401 to a request that
+   * carried it is final: refreshing again would only publish "authenticated",
+   * reload the agent and meet the same 401, without end.
+   */
+  private renewedAfter401: string | undefined;
+  /** That token once it met its first 401: the agent has been told. */
+  private refusedAfterRenewal: string | undefined;
 
   constructor(private readonly deps: TokenInterceptorDeps) {}
 
@@ -85,10 +93,18 @@ export class TokenInterceptor implements Interceptor {
     const { tokens } = this.deps;
     const options = failure.options;
     const held = tokens.token;
+    const mark = options.extra[bearerMark];
+    const sentWith = typeof mark === 'string' ? mark : undefined;
+    if (failure.response?.status === 401 && sentWith && sentWith === this.renewedAfter401) {
+      // Requests that went out together with it fail alike: one toast is enough.
+      failure.told = this.refusedAfterRenewal === sentWith;
+      this.refusedAfterRenewal = sentWith;
+    }
     if (
       failure.response?.status !== 401 ||
-      options.extra[bearerMark] !== true ||
+      sentWith === undefined ||
       options.extra[repeatMark] === true ||
+      sentWith === this.renewedAfter401 ||
       !held?.refreshToken
     ) {
       return handler.next(failure);
@@ -103,13 +119,14 @@ export class TokenInterceptor implements Interceptor {
     debugPrint('重新获取token');
     const renewed = tokens.token;
     if (!renewed || renewed === held) return handler.next(failure);
+    this.renewedAfter401 = renewed.accessToken;
     // Sent once more through the whole chain, which puts the new token on it.
     const headers = { ...options.headers };
     removeHeader(headers, 'Authorization');
     handler.retry({
       ...options,
       headers,
-      extra: { ...options.extra, [bearerMark]: false, [repeatMark]: true },
+      extra: { ...options.extra, [bearerMark]: undefined, [repeatMark]: true },
     });
   }
 }
@@ -118,5 +135,5 @@ function withToken(options: RequestOptions, token: HeldToken | undefined): Reque
   if (!token) return options;
   const headers = { ...options.headers };
   setHeader(headers, 'Authorization', `${token.tokenType} ${token.accessToken}`);
-  return { ...options, headers, extra: { ...options.extra, [bearerMark]: true } };
+  return { ...options, headers, extra: { ...options.extra, [bearerMark]: token.accessToken } };
 }
