@@ -1,7 +1,7 @@
 // The gates a function passes before it opens, driven through the stand-in's
 // switches. They run on a stand-in of their own: a switched gate would stop
 // the taps of the browser test files running beside this one.
-import { browserPerFile, control } from './browser';
+import { browserPerFile, control, stackOrigin } from './browser';
 import { privateStandIn } from './privateStandIn';
 import { signInAsDemoAgent } from './session';
 
@@ -52,5 +52,29 @@ describe('the gates of a function', () => {
     await page.getByTestId('web-page').waitFor();
     // The title bar takes the page's title once the page has loaded.
     await page.getByRole('heading', { name: '助贷服务', exact: true }).waitFor();
+  });
+
+  it("keeps the authorisation overlay and the more page under it on the browser's back", async () => {
+    const page = await homeTab({ channelAuth: { LOAN: true } });
+    await page.getByTestId('quick-entrance-grid').getByText('更多', { exact: true }).click();
+    const more = page.getByTestId('more-page');
+    await page.getByTestId('more-all-loanService').click();
+    const overlay = page.getByTestId('authorize-overlay');
+    await overlay.getByText('助贷服务授权').waitFor();
+
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      // Whatever the app does with the press has run once the tab's history has settled.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+      expect(page.url()).toBe(stackOrigin() + '/');
+      await expect(overlay.isVisible()).resolves.toBe(true);
+      await expect(more.isVisible()).resolves.toBe(true);
+    }
+    // Only its buttons close it; then back closes the more page as before.
+    await page.getByTestId('authorize-overlay-close').click();
+    await overlay.waitFor({ state: 'detached' });
+    await page.goBack();
+    await more.waitFor({ state: 'detached' });
+    await page.getByTestId('page-main').waitFor();
   });
 });
