@@ -23,7 +23,7 @@ function smallTargets(page: Page) {
     return Array.from(targets)
       .filter(
         (element) =>
-          !element.closest('a') &&
+          !element.closest('[data-testid^="notice-content-"]') &&
           !['返回', '关闭'].includes(element.getAttribute('aria-label') ?? '') &&
           !element.closest('[data-testid="notice-ticker-slot"]'),
       )

@@ -55,7 +55,7 @@ export function NoticeCard({ notice }: NoticeCardProps) {
           {'查看详情 > '}
         </Text>
       </View>
-      <View style={styles.content}>
+      <View style={styles.content} testID={`notice-content-${notice.id}`}>
         <NoticeHtml html={content} width={Math.max(0, width - 2 * (cardMargin + cardPadding))} />
       </View>
       <Text style={styles.time}>{notice.createTime}</Text>
