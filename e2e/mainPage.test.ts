@@ -90,7 +90,7 @@ describe('the main page', () => {
     const [name, slot, bell] = await Promise.all([
       box(title),
       box(ticker),
-      box(page.getByTestId('main-bell')),
+      box(page.getByTestId('main-bell').locator('[data-expoimage]')),
     ]);
     expect(slot.width).toBe(240);
     expect(slot.height).toBe(26);

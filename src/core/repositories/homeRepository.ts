@@ -50,11 +50,16 @@ export class HomeRepository {
    * comes from a server menu entry and may be any JSON value: only an integer
    * may become part of the path.
    */
-  async fetchPageMenus(pageId: unknown): Promise<readonly MenuItemModel[] | undefined> {
+  async fetchPageMenus(
+    pageId: unknown,
+    showLoading = true,
+  ): Promise<readonly MenuItemModel[] | undefined> {
     if (typeof pageId !== 'number' || !Number.isSafeInteger(pageId)) {
       throw new TypeError('the menu page id is not an integer');
     }
-    return readMenus(await this.client.get(`${Globals.config.userPrefix}/app/menu/${pageId}`));
+    return readMenus(
+      await this.client.get(`${Globals.config.userPrefix}/app/menu/${pageId}`, showLoading),
+    );
   }
 
   async getDayStatistics(): Promise<DayStatistics> {

@@ -65,6 +65,25 @@ describe('FeedbackHost', () => {
     expect(screen.getByText('第二')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['shows the overlay after it', false, '加载中...'],
+    ['shows nothing after it once the request has ended', true, undefined],
+  ])(
+    'keeps a toast for its time when a request starts meanwhile, and %s',
+    (_case, ended, after) => {
+      act(() => showInfoToast('去认证'));
+      act(() => showLoading('加载中...'));
+      if (ended) act(() => dismissLoading());
+      advance(1999);
+      expect(screen.getByText('去认证')).toBeOnTheScreen();
+      expect(screen.queryByText('加载中...')).toBeNull();
+      advance(1);
+      expect(screen.queryByText('去认证')).toBeNull();
+      if (after) expect(screen.getByText(after)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(/^feedback-/)).toBeNull();
+    },
+  );
+
   it('keeps the loading overlay until it is dismissed', () => {
     act(() => showLoading('加载中...'));
     advance(60000);

@@ -51,7 +51,7 @@ export function showLoading(text: string = defaultLoadingText): void {
   present({ kind: 'loading', text });
 }
 
-/** Removes the loading overlay; a toast that has taken its place stays. */
+/** Removes the loading overlay, shown or waiting; a toast that has taken its place stays. */
 export function dismissLoading(): void {
   presenter?.dismissLoading();
 }
@@ -59,14 +59,31 @@ export function dismissLoading(): void {
 /** The port the HTTP client calls, bound to this module's functions. */
 export const feedbackHostUi: FeedbackUi = { showLoading, dismissLoading, showToast };
 
+interface HostState {
+  readonly item?: FeedbackItem;
+  /** A loading overlay asked for while a toast is shown: it comes once the toast's time is over. */
+  readonly waiting?: FeedbackItem;
+}
+
+/**
+ * A toast reports a failure or says what to do next, so a request that starts
+ * meanwhile does not cover it: its overlay waits behind the toast. Anything
+ * else takes the place of what is shown.
+ */
+function shown(state: HostState, next: FeedbackItem): HostState {
+  const toastShown = state.item !== undefined && state.item.kind !== 'loading';
+  return next.kind === 'loading' && toastShown ? { ...state, waiting: next } : { item: next };
+}
+
 /** Mount once near the root, after the app's pages, so that it draws above them. */
 export function FeedbackHost() {
-  const [item, setItem] = useState<FeedbackItem | undefined>(undefined);
+  const [{ item, waiting }, setState] = useState<HostState>({});
 
   useEffect(() => {
     const own: Presenter = {
-      show: setItem,
-      dismissLoading: () => setItem((shown) => (shown?.kind === 'loading' ? undefined : shown)),
+      show: (next) => setState((state) => shown(state, next)),
+      dismissLoading: () =>
+        setState(({ item: on }) => ({ item: on?.kind === 'loading' ? undefined : on })),
     };
     presenter = own;
     setFeedbackUi(feedbackHostUi);
@@ -79,7 +96,7 @@ export function FeedbackHost() {
   useEffect(() => {
     if (item === undefined || item.kind === 'loading') return;
     const timer = setTimeout(
-      () => setItem((shown) => (shown === item ? undefined : shown)),
+      () => setState((state) => (state.item === item ? { item: state.waiting } : state)),
       toastDurations[item.kind],
     );
     return () => clearTimeout(timer);
@@ -89,7 +106,10 @@ export function FeedbackHost() {
   return (
     <View
       // The overlay holds back taps while a request runs; toasts let them through.
-      style={[styles.layer, { pointerEvents: item.kind === 'loading' ? 'auto' : 'none' }]}
+      style={[
+        styles.layer,
+        { pointerEvents: item.kind === 'loading' || waiting ? 'auto' : 'none' },
+      ]}
       testID={`feedback-${item.kind}`}
     >
       <View style={[styles.box, item.kind !== 'toast' && styles.iconBox]}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,11 @@ export function TitleBar({ title, look = 'light', children }: TitleBarProps) {
     <View style={{ paddingTop: top, backgroundColor: colors.background }}>
       <View style={[styles.bar, { height: toolbarHeight }]}>
         <Text
-          style={[styles.title, { color: colors.foreground }]}
+          style={[
+            styles.title,
+            holdsClose(children) ? styles.besideTwo : styles.besideOne,
+            { color: colors.foreground },
+          ]}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -38,6 +42,18 @@ export function TitleBar({ title, look = 'light', children }: TitleBarProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * Whether a close control stands at the leading edge, after back: only then
+ * does the title keep room for two buttons on each side.
+ */
+function holdsClose(children: ReactNode): boolean {
+  return Children.toArray(children).some((child) => {
+    if (!isValidElement<{ kind?: unknown; children?: ReactNode }>(child)) return false;
+    if (child.type === Fragment) return holdsClose(child.props.children);
+    return child.type === TitleBarButton && child.props.kind === 'close';
+  });
 }
 
 export interface TitleBarButtonProps {
@@ -73,12 +89,13 @@ const styles = StyleSheet.create({
   // The title spans the bar so that it stays centred whatever the controls' width.
   title: {
     position: 'absolute',
-    left: 96,
-    right: 96,
     textAlign: 'center',
     fontSize: 16,
     fontWeight: '700',
   },
+  // The same room on both sides, so that the title stays centred.
+  besideOne: { left: 56, right: 56 },
+  besideTwo: { left: 96, right: 96 },
   leading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   chevron: {

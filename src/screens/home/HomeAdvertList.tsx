@@ -7,6 +7,7 @@ import { useController, useControllerState } from '@core/state/react';
 import { AppImage } from '@core/ui/AppImage';
 import { noRipple } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { Decoration } from '@screens/menu/Decoration';
 import { HomeController } from './homeController';
 import { HomeAdvertsRequested } from './homeEvents';
 
@@ -57,11 +58,14 @@ export function HomeAdvertList({ width, onTap }: HomeAdvertListProps) {
           android_ripple={noRipple}
           testID={`home-advert-${index}`}
         >
-          <AppImage
-            url={advert.imageUrl}
-            width={widthUnits(width, metrics.width)}
-            height={widthUnits(height, metrics.width)}
-          />
+          {/* The button is named by the advert's title. */}
+          <Decoration>
+            <AppImage
+              url={advert.imageUrl}
+              width={widthUnits(width, metrics.width)}
+              height={widthUnits(height, metrics.width)}
+            />
+          </Decoration>
         </Pressable>
       ))}
     </View>

@@ -15,7 +15,7 @@ import { settle } from '@test/controllerTesting';
 import { FakeNavigator } from '@test/fakeNavigator';
 import { agentAnswer } from '@test/fixtures';
 import { HomeController } from './homeController';
-import { HomePageChanged, HomeStarted } from './homeEvents';
+import { HomeMenusReloaded, HomePageChanged, HomeStarted } from './homeEvents';
 import { HomePage } from './HomePage';
 
 const Q = 'HOME_QUICK_ENTRANCE';
@@ -228,9 +228,9 @@ describe('HomePage', () => {
     ],
     ['"更多"', '更多', '/homeMorePage', '{"pageId":1,"menuType":"HOME_QUICK_ENTRANCE"}'],
   ])(
-    'a tap on %s opens it, and the page menus reload once it has closed',
+    'a tap on %s opens it, and the page menus reload once it has closed, without the overlay',
     async (_case, title, route, argument) => {
-      const { controller, navigator, calls } = await showHomePage();
+      const { controller, navigator, calls, home } = await showHomePage();
       const loads = calls().fetchPageMenus;
       const sent = jest.spyOn(controller, 'add');
 
@@ -241,8 +241,10 @@ describe('HomePage', () => {
 
       await act(async () => navigator.closeTop(true));
       await act(() => settle(controller));
-      expect(sent.mock.calls).toEqual([[HomePageChanged('index')]]);
+      expect(sent.mock.calls).toEqual([[HomeMenusReloaded('index')]]);
       expect(calls().fetchPageMenus).toBe(loads + 1);
+      // A toast the flow has just shown stays: the reload puts up no loading overlay.
+      expect(home.fetchPageMenus).toHaveBeenLastCalledWith(1, false);
     },
   );
 

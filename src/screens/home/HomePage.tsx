@@ -11,7 +11,7 @@ import { openMenuTarget } from '@screens/menu/openMenuTarget';
 import { useMenuContext } from '@screens/menu/useMenuContext';
 import { HomeAdvertList } from './HomeAdvertList';
 import { HomeController } from './homeController';
-import { HomePageChanged, HomeStatisticsRequested } from './homeEvents';
+import { HomeMenusReloaded, HomePageChanged, HomeStatisticsRequested } from './homeEvents';
 import { QuickEntranceGrid } from './QuickEntranceGrid';
 import { StatisticsCards } from './StatisticsCards';
 
@@ -70,7 +70,7 @@ export function HomePage({ code }: HomePageProps) {
     (entry: MenuEntry) => {
       void openMenuTarget(context, entry).then(() => {
         // The opened page (the more page, say) may have changed the favourites.
-        controller.add(HomePageChanged(shownPageCode.current));
+        controller.add(HomeMenusReloaded(shownPageCode.current));
       });
     },
     [context, controller],

@@ -6,6 +6,7 @@ import { debugPrint } from '@core/log';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { Decoration } from '@screens/menu/Decoration';
 import type { MenuEntry } from '@screens/menu/menuEntry';
 import { splitBottomBarItems } from './bottomBarItems';
 
@@ -59,7 +60,9 @@ export function CenterActionButton({ onPress, label }: CenterActionButtonProps) 
       style={styles.centre}
       testID="center-action-button"
     >
-      <Image source={plusIcon} style={styles.plus} contentFit="contain" />
+      <Decoration>
+        <Image source={plusIcon} style={styles.plus} contentFit="contain" />
+      </Decoration>
     </Pressable>
   );
 }
@@ -97,8 +100,8 @@ export function MainBottomBar({
           key={entry.code}
           style={styles.item}
           android_ripple={noRipple}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: entry.code === selectedCode }}
+          role="tab"
+          aria-selected={entry.code === selectedCode}
           onPress={() => {
             debugPrint('onItemTap: ' + entry.code);
             onItemTap(entry.code);
@@ -118,7 +121,11 @@ export function MainBottomBar({
       pointerEvents="box-none"
       testID="main-bottom-bar"
     >
-      <View style={[styles.bar, { height: barHeight + bottom, paddingBottom: bottom }]}>
+      {/* The pages' tabs, the raised button beside them. */}
+      <View
+        style={[styles.bar, { height: barHeight + bottom, paddingBottom: bottom }]}
+        role="tablist"
+      >
         {half(left, 'left')}
         {half(right, 'right')}
       </View>

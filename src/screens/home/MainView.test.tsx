@@ -189,13 +189,13 @@ describe('the bottom bar', () => {
     expect(within(screen.getByTestId('bottom-bar-left')).getByText('首页')).toBeTruthy();
     expect(within(screen.getByTestId('bottom-bar-right')).getByText('我的')).toBeTruthy();
     expect(screen.queryByText('商户进件')).toBeNull();
-    expect(screen.getByTestId('bottom-item-index').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    // The pages stand in one tab list, the shown one selected.
+    const tabs = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
+    expect(tabs.getByRole('tab', { name: '首页', selected: true })).toBeOnTheScreen();
+    expect(tabs.getByRole('tab', { name: '我的', selected: false })).toBeOnTheScreen();
     controller.show({ pageCode: 'me' });
-    expect(screen.getByTestId('bottom-item-me').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(tabs.getByRole('tab', { name: '我的', selected: true })).toBeOnTheScreen();
+    expect(tabs.getByRole('tab', { name: '首页', selected: false })).toBeOnTheScreen();
   });
 
   it.each(['index', 'me'])('a tap on "%s" changes the tab', (code) => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter } from '@core/appServices';
@@ -11,6 +11,7 @@ import { AppPage } from '@core/ui/AppPage';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { Decoration } from '@screens/menu/Decoration';
 import { openMenuTarget } from '@screens/menu/openMenuTarget';
 import { useMenuContext } from '@screens/menu/useMenuContext';
 import { MePage } from '@screens/profile/MePage';
@@ -45,30 +46,51 @@ interface NoticeTickerSlotProps {
 
 /** The title bar's one-line box: the announcement icon, then the ticker of the notices' titles. */
 function NoticeTickerSlot({ notices, onOpen }: NoticeTickerSlotProps) {
+  const shownLine = useRef(0);
+  const openShown = () => {
+    const notice = notices[shownLine.current] ?? notices[0];
+    if (notice) onOpen(notice);
+  };
   return (
-    <View style={styles.tickerBox} testID="notice-ticker-slot">
-      <Image source={noticeIcon} style={styles.noticeIcon} contentFit="contain" />
-      <NoticeTicker
-        count={notices.length}
-        itemBuilder={(index) => {
-          const notice = notices[index];
-          if (!notice) return null;
-          return (
-            <Pressable
-              style={styles.tickerLine}
-              android_ripple={noRipple}
-              accessibilityRole="link"
-              onPress={() => onOpen(notice)}
-              testID={`notice-ticker-line-${index}`}
-            >
-              <Text style={styles.tickerText} numberOfLines={1}>
-                {notice.title}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
-    </View>
+    // A thumb's room above and below the 26 px line opens the notice shown; the
+    // lines themselves are the links a screen reader reads.
+    <Pressable
+      style={styles.tickerReach}
+      onPress={openShown}
+      android_ripple={noRipple}
+      accessible={false}
+      focusable={false}
+      testID="notice-ticker-reach"
+    >
+      <View style={styles.tickerBox} testID="notice-ticker-slot">
+        <Decoration style={styles.noticeIcon}>
+          <Image source={noticeIcon} style={styles.noticeImage} contentFit="contain" />
+        </Decoration>
+        <NoticeTicker
+          count={notices.length}
+          onLineShown={(index) => {
+            shownLine.current = index;
+          }}
+          itemBuilder={(index) => {
+            const notice = notices[index];
+            if (!notice) return null;
+            return (
+              <Pressable
+                style={styles.tickerLine}
+                android_ripple={noRipple}
+                accessibilityRole="link"
+                onPress={() => onOpen(notice)}
+                testID={`notice-ticker-line-${index}`}
+              >
+                <Text style={styles.tickerText} numberOfLines={1}>
+                  {notice.title}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -136,7 +158,9 @@ export function MainView() {
   return (
     // A root page: it draws its own top, the title and the bell over the picture.
     <AppPage testID="page-main">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Decoration style={StyleSheet.absoluteFill}>
+        <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      </Decoration>
       <View style={{ paddingTop: metrics.statusBarHeight }}>
         <View style={[styles.toolbar, { height: metrics.toolbarHeight }]}>
           <Text style={[styles.title, titleFont]} numberOfLines={1}>
@@ -147,13 +171,15 @@ export function MainView() {
           </View>
           <Pressable
             onPress={openMessages}
-            hitSlop={12}
             android_ripple={noRipple}
             accessibilityRole="button"
             accessibilityLabel="消息中心"
+            style={styles.bellTarget}
             testID="main-bell"
           >
-            <Image source={bellIcon} style={styles.bell} contentFit="contain" />
+            <Decoration>
+              <Image source={bellIcon} style={styles.bell} contentFit="contain" />
+            </Decoration>
           </Pressable>
         </View>
       </View>
@@ -172,10 +198,15 @@ export function MainView() {
   );
 }
 
+const bellReach = 12;
+/** Around the 26 px ticker line, to 44 px. */
+const tickerReach = 9;
+
 const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { fontSize: 20, color: '#1D2A44', letterSpacing: 1 },
   tickerPlace: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  tickerReach: { paddingVertical: tickerReach, marginVertical: -tickerReach, flexShrink: 1 },
   tickerBox: {
     width: 240,
     height: 26,
@@ -186,9 +217,12 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: 'rgba(255, 255, 255, 0.78)',
   },
-  noticeIcon: { width: 14, height: 14, marginRight: 6 },
+  noticeIcon: { marginRight: 6 },
+  noticeImage: { width: 14, height: 14 },
   tickerLine: { flex: 1, justifyContent: 'center' },
   tickerText: { fontSize: 12, color: AppColors.text, textAlign: 'left' },
   bell: { width: 20, height: 20 },
+  // A thumb's room around the 20 px bell; the margins keep the bar's layout as it was.
+  bellTarget: { padding: bellReach, margin: -bellReach },
   body: { flex: 1 },
 });

@@ -8,6 +8,8 @@ export interface NoticeTickerProps {
   readonly count: number;
   /** The element of the line at an index. */
   readonly itemBuilder: (index: number) => ReactNode;
+  /** Told the line that comes into the window each time the ticker moves. */
+  readonly onLineShown?: (index: number) => void;
 }
 
 // The browser build has no native animation driver.
@@ -18,14 +20,16 @@ const useNativeDriver = Platform.OS !== 'web';
  * every 5000 ms. Shown again, it starts afresh at its first line; the line it
  * shows survives re-renders with new lines.
  */
-export function NoticeTicker({ count, itemBuilder }: NoticeTickerProps) {
+export function NoticeTicker({ count, itemBuilder, onLineShown }: NoticeTickerProps) {
   const [height, setHeight] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
   const page = useRef(0);
   const laidOut = useRef(false);
   const lines = useRef(count);
+  const told = useRef(onLineShown);
   useLayoutEffect(() => {
     lines.current = count;
+    told.current = onLineShown;
   });
 
   useEffect(() => {
@@ -33,11 +37,13 @@ export function NoticeTicker({ count, itemBuilder }: NoticeTickerProps) {
       currentPage: () => (laidOut.current ? page.current : undefined),
       jumpTo: (to) => {
         page.current = to;
+        told.current?.(to >= lines.current ? 0 : to);
         position.stopAnimation();
         position.setValue(to);
       },
       animateTo: (to, durationMs) => {
         page.current = to;
+        told.current?.(to >= lines.current ? 0 : to);
         Animated.timing(position, {
           toValue: to,
           duration: durationMs,
@@ -66,7 +72,12 @@ export function NoticeTicker({ count, itemBuilder }: NoticeTickerProps) {
     <View style={styles.view} onLayout={onLayout} testID="notice-ticker">
       <Animated.View style={{ transform: [{ translateY }] }}>
         {shown.map((line, index) => (
-          <View key={index} style={[styles.line, height > 0 && { height }]}>
+          <View
+            key={index}
+            style={[styles.line, height > 0 && { height }]}
+            // The extra last page repeats line 0: a screen reader reads each notice once.
+            aria-hidden={index === count}
+          >
             {itemBuilder(line)}
           </View>
         ))}

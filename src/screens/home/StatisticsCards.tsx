@@ -6,6 +6,7 @@ import { useController, useControllerState } from '@core/state/react';
 import { AppImage } from '@core/ui/AppImage';
 import { CardBox } from '@core/ui/Elements';
 import { AppColors } from '@core/ui/theme';
+import { Decoration } from '@screens/menu/Decoration';
 import { HomeController } from './homeController';
 import { HomeStatisticsRequested } from './homeEvents';
 
@@ -52,7 +53,9 @@ function StatisticCard({ item }: { readonly item: StatisticItem }) {
   return (
     <CardBox style={styles.card}>
       <View style={styles.top} testID={`statistic-${item.code}`}>
-        <AppImage url={item.icon} width={16} height={16} />
+        <Decoration>
+          <AppImage url={item.icon} width={16} height={16} />
+        </Decoration>
         <Text style={styles.title} numberOfLines={1}>
           {item.title}
         </Text>

@@ -112,6 +112,7 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
     this.on('HomeStarted', this.onStarted);
     this.on('HomeTabChanged', this.onTabChanged);
     this.on('HomePageChanged', ({ code }) => this.loadPageMenus(code));
+    this.on('HomeMenusReloaded', ({ code }) => this.loadPageMenus(code, false));
     this.on('HomeStatisticsRequested', this.onStatisticsRequested);
     this.on('HomeNoticesRequested', this.onNoticesRequested);
     this.on('HomeNoticeRead', this.onNoticeRead);
@@ -186,7 +187,7 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
   }
 
   /** The page's menus, stored then the server's, grouped into favourites. */
-  private async loadPageMenus(code: string): Promise<void> {
+  private async loadPageMenus(code: string, showLoading = true): Promise<void> {
     const { pages } = this.state;
     logInfo('onHomePageChanged.. ', pages, code);
     if (pages === undefined) return;
@@ -195,7 +196,10 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
     const key = this.keys.pageMenus(id);
     const cached = await this.readCachedEntries(key);
     if (cached) await this.showFavourites(id, cached);
-    const items = await this.home.fetchPageMenus(id);
+    // The overlay is the client's default; only the quiet reload says otherwise.
+    const items = await (showLoading
+      ? this.home.fetchPageMenus(id)
+      : this.home.fetchPageMenus(id, false));
     if (items === undefined)
       throw new MenuAnswerError(`the menu answer of page ${id} is not a list`);
     const auditFlag = (await this.keys.audit.read(this.preferences)) ?? false;

@@ -7,6 +7,11 @@ export const homeEvents = defineEvents({
   HomeTabChanged: (code: string) => ({ code }),
   /** Loads the menus of the page with this code. */
   HomePageChanged: (code: string) => ({ code }),
+  /**
+   * The page's menus again after a tap's flow, without the loading overlay:
+   * a toast the flow has just shown (a failed request, what to do next) stays.
+   */
+  HomeMenusReloaded: (code: string) => ({ code }),
   HomeStatisticsRequested: () => ({}),
   HomeNoticesRequested: () => ({}),
   /** The notice detail opened from the ticker closed after the notice was read. */
@@ -21,6 +26,7 @@ export const {
   HomeStarted,
   HomeTabChanged,
   HomePageChanged,
+  HomeMenusReloaded,
   HomeStatisticsRequested,
   HomeNoticesRequested,
   HomeNoticeRead,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { renderWithServices } from '@test/appServices';
+import { fakeBackKey } from '@test/backKey';
 import { buildPartnerInfo, showAuthorizeOverlay } from './AuthorizeOverlay';
 import { appMenuPlatform, type MenuContext } from './menuContext';
 import { useMenuContext } from './useMenuContext';
@@ -61,11 +62,28 @@ describe('showAuthorizeOverlay', () => {
     expect(results).toEqual([result]);
   });
 
-  test('the back key does not close it', () => {
-    const { results } = showOn('授权提示');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.getByTestId('authorize-overlay')).toBeOnTheScreen();
-    expect(results).toEqual([]);
+  describe('the system back', () => {
+    const backKey = fakeBackKey();
+
+    test('is taken while it is shown, closing nothing: neither the overlay nor the page under it', () => {
+      const { results } = showOn('授权提示');
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      let taken = false;
+      act(() => {
+        taken = backKey.press();
+      });
+      expect(taken).toBe(true);
+      expect(screen.getByTestId('authorize-overlay')).toBeOnTheScreen();
+      expect(screen.getByText('页面')).toBeOnTheScreen();
+      expect(results).toEqual([]);
+    });
+
+    test('goes back to the page once a button has closed it', () => {
+      showOn('授权提示');
+      fireEvent.press(screen.getByTestId('authorize-overlay-close'));
+      expect(backKey.subscriptions()).toBe(0);
+      expect(backKey.press()).toBe(false);
+    });
   });
 });
 

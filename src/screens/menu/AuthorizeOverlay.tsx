@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildAppImage } from '@core/ui/AppImage';
 import { AppColors, raisedButtonStyle } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { Decoration } from './Decoration';
 import type { MenuContext } from './menuContext';
 
 export type AuthorizeResult = 'ok' | 'cancel';
@@ -71,12 +72,12 @@ export function AuthorizeOverlay({ title, content, onResult }: AuthorizeOverlayP
             { marginRight: metrics.scaleWidth(30), marginBottom: metrics.scaleHeight(20) },
           ]}
         >
-          {buildAppImage('assets/icon/icon_close_white.png', 24, 24)}
+          <Decoration>{buildAppImage('assets/icon/icon_close_white.png', 24, 24)}</Decoration>
         </Pressable>
         <View style={[styles.card, { width: metrics.width * cardWidthShare }]}>
-          <View style={styles.picture}>
+          <Decoration style={styles.picture}>
             {buildAppImage('assets/pic_dialog_pop.png', cardDesignWidth, 140)}
-          </View>
+          </Decoration>
           <View style={styles.body}>
             <View style={[styles.titleBox, { minHeight: metrics.scaleWidth(90) }]}>
               {title !== undefined && <Text style={styles.title}>{title}</Text>}

@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 
@@ -34,6 +39,9 @@ describe('MenuItemTile', () => {
       ...expected,
       style: { width: 72, height: 72 },
     });
+    // The cell is named by its title; a screen reader skips the picture beside it.
+    expect(screen.getByRole('button', { name: shown.title })).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(Image))).toBe(true);
   });
 
   test.each(meMenuEntries)('the me page row $code has a picture of the app', (row) => {
@@ -48,7 +56,9 @@ describe('MenuItemTile', () => {
       </Root>,
     );
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByTestId('menu-icon-placeholder')).toHaveStyle({ width: 72, height: 72 });
+    expect(
+      screen.getByTestId('menu-icon-placeholder', { includeHiddenElements: true }),
+    ).toHaveStyle({ width: 72, height: 72 });
   });
 
   test('a tap anywhere on the cell calls the tap action with the entry', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildAppImage } from '@core/ui/AppImage';
 import { AppColors } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
+import { Decoration } from './Decoration';
 import type { MenuEntry } from './menuEntry';
 
 export interface MenuItemTileProps {
@@ -23,11 +24,13 @@ export function MenuItemTile({ entry, onTap, testID }: MenuItemTileProps) {
       accessibilityLabel={entry.title}
       testID={testID}
     >
-      {entry.icon === undefined ? (
-        <IconPlaceholder />
-      ) : (
-        buildAppImage(entry.icon, iconSize, iconSize)
-      )}
+      <Decoration>
+        {entry.icon === undefined ? (
+          <IconPlaceholder />
+        ) : (
+          buildAppImage(entry.icon, iconSize, iconSize)
+        )}
+      </Decoration>
       <Text style={styles.title} numberOfLines={1}>
         {entry.title}
       </Text>

@@ -28,33 +28,44 @@ export interface MoreBadgeProps {
 /** A filled circle with a white mark, in the top-right corner of its cell. */
 export function MoreBadge({ kind, onPress, testID }: MoreBadgeProps) {
   const { color, label } = looks[kind];
+  const circle = (
+    <View style={[styles.circle, { backgroundColor: color }]}>
+      {kind === 'favourite' ? (
+        <View style={styles.check} />
+      ) : (
+        <>
+          <View style={styles.bar} />
+          {kind === 'add' && <View style={[styles.bar, styles.upright]} />}
+        </>
+      )}
+    </View>
+  );
+  // A badge that only shows is a picture with its meaning, not a button.
+  if (onPress === undefined) {
+    return (
+      <View style={styles.corner} role="img" aria-label={label} testID={testID}>
+        {circle}
+      </View>
+    );
+  }
   return (
     <Pressable
-      style={styles.corner}
+      style={[styles.corner, styles.target]}
       onPress={onPress}
-      disabled={onPress === undefined}
-      hitSlop={8}
       android_ripple={noRipple}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >
-      <View style={[styles.circle, { backgroundColor: color }]}>
-        {kind === 'favourite' ? (
-          <View style={styles.check} />
-        ) : (
-          <>
-            <View style={styles.bar} />
-            {kind === 'add' && <View style={[styles.bar, styles.upright]} />}
-          </>
-        )}
-      </View>
+      {circle}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 2, right: 2 },
+  // A thumb's room reaching into the cell; the circle stays in the corner.
+  target: { width: 44, height: 44, alignItems: 'flex-end' },
   circle: {
     width: badgeSize,
     height: badgeSize,

@@ -72,7 +72,6 @@ function TitleBarText({ text, onPress }: { readonly text: string; readonly onPre
       onPress={onPress}
       accessibilityRole="button"
       android_ripple={noRipple}
-      hitSlop={4}
       style={styles.action}
     >
       <Text style={styles.actionText}>{text}</Text>
@@ -146,7 +145,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: AppColors.text, fontSize: 16 },
   spacer: { flex: 1 },
-  action: { minWidth: 48, height: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  action: { minWidth: 48, height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   actionText: { color: AppColors.black, fontSize: 15 },
   body: { paddingHorizontal: 12, paddingBottom: 16 },
   card: { padding: 8 },

@@ -4,6 +4,7 @@ import { Fragment, type ReactElement, useEffect, useMemo, useRef, useState } fro
 import { Modal } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
+import { addSystemBackListener } from '@platform/systemBack';
 import { appMenuPlatform, type MenuContext, type MenuPlatform } from './menuContext';
 
 export interface MenuPlace {
@@ -50,14 +51,22 @@ export function useMenuContext(platform: MenuPlatform = appMenuPlatform): MenuPl
     [userRepository, router, platform],
   );
 
-  const overlay =
-    entries.length === 0 ? null : (
-      // Only the entries' own buttons close them: the back key does nothing here.
-      <Modal visible transparent statusBarTranslucent onRequestClose={() => undefined}>
-        {entries.map((entry) => (
-          <Fragment key={entry.key}>{entry.element}</Fragment>
-        ))}
-      </Modal>
-    );
+  // Only the entries' own buttons close them: while one is shown the system back
+  // (the browser's back button, the back key) is taken and does nothing, so the
+  // page under it stays. Android's modal hears the back key itself.
+  const shown = entries.length > 0;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = addSystemBackListener(() => true);
+    return () => subscription.remove();
+  }, [shown]);
+
+  const overlay = !shown ? null : (
+    <Modal visible transparent statusBarTranslucent onRequestClose={() => undefined}>
+      {entries.map((entry) => (
+        <Fragment key={entry.key}>{entry.element}</Fragment>
+      ))}
+    </Modal>
+  );
   return { context, overlay };
 }

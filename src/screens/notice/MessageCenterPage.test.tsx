@@ -84,6 +84,10 @@ describe('the message centre', () => {
     await pull('SYSTEM', up);
     expect(getSystemNotices).toHaveBeenLastCalledWith(3);
     expect(list('SYSTEM').getByText('通知25')).toBeOnTheScreen();
+    // The load that read the last page says so.
+    expect(list('SYSTEM').getByTestId('notice-list-SYSTEM-footer')).toHaveTextContent(
+      '没有更多数据了',
+    );
     act(() => jest.runAllTimers());
 
     await pull('SYSTEM', up);

@@ -55,7 +55,7 @@ export function NoticeCard({ notice }: NoticeCardProps) {
           {'查看详情 > '}
         </Text>
       </View>
-      <View style={styles.content}>
+      <View style={styles.content} testID={`notice-content-${notice.id}`}>
         <NoticeHtml html={content} width={Math.max(0, width - 2 * (cardMargin + cardPadding))} />
       </View>
       <Text style={styles.time}>{notice.createTime}</Text>
@@ -73,7 +73,14 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: AppColors.text, fontSize: 15, fontWeight: '700', marginRight: 8 },
-  more: { color: AppColors.primary, fontSize: 13 },
+  // 44 px of touch height around the 18 px line; the margins keep the row as it was.
+  more: {
+    color: AppColors.primary,
+    fontSize: 13,
+    lineHeight: 18,
+    paddingVertical: 13,
+    marginVertical: -13,
+  },
   content: { alignSelf: 'stretch', minHeight: 100, marginTop: 8 },
   time: { alignSelf: 'flex-end', color: AppColors.hint, fontSize: 12, marginTop: 6 },
 });

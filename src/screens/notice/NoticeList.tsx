@@ -48,10 +48,12 @@ export function NoticeList({ type }: NoticeListProps) {
     return settled(event.outcome.done);
   }, [controller, type]);
 
+  // After the last page the footer still ends the load that read it with "没有更多数据了".
   const offer = loadMoreOffer(page);
-  const loadMore: LoadMoreOptions | undefined = offer.offered
-    ? { onLoadMore, doneText: offer.doneText }
-    : undefined;
+  const loadMore: LoadMoreOptions | undefined =
+    page === undefined
+      ? undefined
+      : { onLoadMore: offer.offered ? onLoadMore : undefined, doneText: offer.doneText };
 
   return (
     <NoticeHtmlEngine>

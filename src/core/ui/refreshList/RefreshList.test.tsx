@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -153,6 +154,26 @@ describe('RefreshList', () => {
     expect(screen.getByText('加载中..')).toBeOnTheScreen();
     await act(async () => load.reject(new Error('offline')));
     expect(screen.getByText('加载失败')).toBeOnTheScreen();
+  });
+
+  it('ends the load that read the last page with the done text its answer left', async () => {
+    // As a paged list does it: the answer of page 2 of 2 turns the offer into its end.
+    function TwoPages() {
+      const [read, setRead] = useState(1);
+      const loadMore: LoadMoreOptions =
+        read < 2
+          ? { onLoadMore: async () => setRead(2), doneText: '加载成功' }
+          : { doneText: '没有更多数据了' };
+      return <NoticeScreen onRefresh={jest.fn()} loadMore={loadMore} />;
+    }
+    render(<TwoPages />);
+    await pull(-far);
+    expect(screen.getByTestId('refresh-list-footer')).toHaveTextContent('没有更多数据了');
+    act(() => jest.advanceTimersByTime(outcomeShown));
+    expect(screen.queryByTestId('refresh-list-footer')).toBeNull();
+    // Nothing more to read: a pull past the end opens no footer.
+    await pull(-far);
+    expect(screen.queryByTestId('refresh-list-footer')).toBeNull();
   });
 
   it('still shows the done text when the offer ends with the load it answered', async () => {

@@ -46,9 +46,13 @@ import {
 } from './refreshState';
 
 export interface LoadMoreOptions {
-  /** Called once per pull past the end; a returned promise decides the outcome. */
-  readonly onLoadMore: () => unknown;
-  /** Shown once a load has ended, e.g. "加载成功" or "没有更多数据了". */
+  /**
+   * Called once per pull past the end; a returned promise decides the outcome.
+   * Absent once everything is read: the footer is no longer pulled, and the
+   * load that read the last page ends with this offer's `doneText`.
+   */
+  readonly onLoadMore?: () => unknown;
+  /** Shown once a load has ended, as the answer left the list: "加载成功" or "没有更多数据了". */
   readonly doneText: string;
   readonly texts?: Partial<Omit<LoadMoreFooterTexts, 'done'>>;
 }
