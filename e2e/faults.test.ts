@@ -54,7 +54,8 @@ async function spoilNext(app: AppPage, path: string, method: string, fault: Faul
       try {
         await route.fulfill({ response: await route.fetch({ url: url.href }) });
       } catch {
-        await route.abort('connectionclosed');
+        // A reload that overtakes the drop has settled the route already.
+        await route.abort('connectionclosed').catch(() => undefined);
       }
     },
     { times },
