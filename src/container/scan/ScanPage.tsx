@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageNavigation } from '@core/navigation/pageNavigation';
 import type { PageProps } from '@core/navigation/pages';
+import { AppPage } from '@core/ui/AppPage';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { ScannerView } from '@platform/camera';
 import { defaultScanTips } from './scanPageArgs';
@@ -45,7 +46,7 @@ export function ScanPage({ argument, close }: PageProps<'/scanPage'>) {
 
   const active = running && !stopped;
   return (
-    <View style={styles.page} testID="scan-page">
+    <AppPage background="dim" testID="scan-page">
       {!stopped && (
         <ScannerView
           style={StyleSheet.absoluteFill}
@@ -66,12 +67,11 @@ export function ScanPage({ argument, close }: PageProps<'/scanPage'>) {
         <Text style={styles.closeIcon}>✕</Text>
       </Pressable>
       <Text style={[styles.tips, { bottom: bottom + 80 }]}>{tips}</Text>
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   close: {
     position: 'absolute',
     left: 16,

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from './theme';
 import { TitleBar, TitleBarButton, type TitleBarLook } from './TitleBar';
 
-const backgrounds = { page: AppColors.pageBackground, white: AppColors.white } as const;
+const backgrounds = {
+  page: AppColors.pageBackground,
+  white: AppColors.white,
+  // Over a camera picture: the scan page's veil.
+  dim: 'rgba(0, 0, 0, 0.6)',
+} as const;
 
 export interface AppPageProps {
   /** The title bar's title; a page without one draws no title bar (it draws its own top). */
