@@ -56,7 +56,6 @@ export function TitleBarButton({ kind, look = 'light', onPress }: TitleBarButton
       accessibilityRole="button"
       accessibilityLabel={labels[kind]}
       android_ripple={noRipple}
-      hitSlop={4}
       style={styles.button}
     >
       {kind === 'back' ? (
@@ -80,7 +79,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   leading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 x 44 to the thumb, laid out as the 40 x 40 it always was.
+  button: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 11,
     height: 11,

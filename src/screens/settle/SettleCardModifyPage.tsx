@@ -10,6 +10,7 @@ import { currentAgent } from '@core/session/agentInfoModel';
 import { ControllerBuilder, ControllerProvider, useController } from '@core/state/react';
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showToast } from '@core/ui/FeedbackHost';
+import { fieldKinds, submitWith } from '@core/ui/formKeys';
 import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { SubmitButton } from '@core/ui/SubmitButton';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
@@ -63,10 +64,8 @@ export function SettleCardModifyPage({ close }: PageProps) {
 
 /** The holder of the card held and the agent's identity number. */
 function SettleCardHolder() {
+  // The page asks for the card as it opens: one request per opening.
   const cards = useAppServices().settleCardController();
-  useEffect(() => {
-    cards.add(new SettleCardFetchRequested());
-  }, [cards]);
   return (
     <ControllerBuilder
       controller={cards}
@@ -127,7 +126,9 @@ export function SettleCardForm() {
       builder={(state: SettleCardFormState) => (
         <View style={styles.form}>
           <WhiteCard>
-            <CardNumberField />
+            <CardNumberField
+              canSubmit={state.isValid && state.status !== SubmissionStatus.inProgress}
+            />
             <InfoRow
               label="开户城市"
               value={state.cityText ?? '选择开户城市 >'}
@@ -175,7 +176,7 @@ export function SettleCardSubmitButton() {
 }
 
 /** The card number, grouped by four as typed; it starts empty at every opening. */
-export function CardNumberField() {
+export function CardNumberField({ canSubmit }: { readonly canSubmit: boolean }) {
   const form = useController(SettleCardFormController);
   const [text, setText] = useState('');
   return (
@@ -190,6 +191,8 @@ export function CardNumberField() {
         placeholder="请输入银行卡号"
         placeholderTextColor={AppColors.hint}
         keyboardType="numeric"
+        {...fieldKinds.cardNumber}
+        {...submitWith(canSubmit, () => form.add(new SettleCardSubmitted()))}
         underlineColorAndroid="transparent"
         onChangeText={(typed) => {
           const next = editCardNumber(text, typed);

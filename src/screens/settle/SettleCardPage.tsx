@@ -54,17 +54,27 @@ export function SettleCardPage({ close }: PageProps) {
             </WhiteCard>
             <View style={styles.below}>
               {mayModifyCard(card) && (
+                // The thumb gets 44 px of height around the button as drawn.
                 <Pressable
                   style={[
-                    raisedButtonStyle.enabled,
-                    styles.button,
-                    { height: ScreenMetrics.instance.scaleHeight(40) },
+                    styles.target,
+                    {
+                      marginVertical: -Math.max(0, 44 - ScreenMetrics.instance.scaleHeight(40)) / 2,
+                    },
                   ]}
                   onPress={() => void app.router.open(AppRoutes.settleCardModifyPage)}
                   accessibilityRole="button"
                   testID="settle-card-modify"
                 >
-                  <Text style={raisedButtonStyle.text}>修改结算卡</Text>
+                  <View
+                    style={[
+                      raisedButtonStyle.enabled,
+                      styles.button,
+                      { height: ScreenMetrics.instance.scaleHeight(40) },
+                    ]}
+                  >
+                    <Text style={raisedButtonStyle.text}>修改结算卡</Text>
+                  </View>
                 </Pressable>
               )}
             </View>
@@ -85,5 +95,6 @@ const styles = StyleSheet.create({
   holder: { fontSize: 16, fontWeight: '700' },
   bank: { color: AppColors.hint, marginTop: 6 },
   below: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
+  target: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   button: { minHeight: 0, borderRadius: 20 },
 });
