@@ -2,12 +2,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { browserPerFile, settled } from './browser';
+import { browserPerFile, settled, stackOrigin } from './browser';
 import { signInAsDemoAgent } from './session';
 
 jest.setTimeout(180_000);
 
-const { freshApp } = browserPerFile();
+const { browser, freshApp } = browserPerFile();
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const reportDir = join(__dirname, '..', '.cache', 'axe');
@@ -168,13 +168,28 @@ async function smallTargets(page: Page, testID: string): Promise<string[]> {
   }, testID);
 }
 
-describe('touch targets', () => {
+const screensDir = join(__dirname, '..', '.cache', 'screens');
+
+describe.each([
+  [375, 812],
+  [360, 640],
+])('touch targets at %i x %i', (width, height) => {
   it('gives every control of the sign-in, me and settlement pages 44 x 44 px', async () => {
-    const { page } = await freshApp();
+    const context = await browser().newContext({ viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(stackOrigin() + '/');
     const small: Record<string, string[]> = {};
+    const folder = join(screensDir, `${width}x${height}`);
+    mkdirSync(folder, { recursive: true });
+    // Each page measured is looked at too.
     const measure = async (name: string, testID: string) => {
       await page.getByTestId(testID).waitFor();
       small[name] = await smallTargets(page, testID);
+      await page.screenshot({ path: join(folder, `${name.replace(/ /g, '-')}.png`) });
+    };
+    const leave = async (testID: string) => {
+      await page.getByTestId(testID).getByLabel('返回').click();
+      await page.getByTestId(testID).waitFor({ state: 'detached' });
     };
     await measure('privacy', 'privacy-overlay');
     await page.getByText('同意', { exact: true }).click();
@@ -194,14 +209,41 @@ describe('touch targets', () => {
     await page.getByTestId('app-dialog-android').getByText('取消').click();
     await page.getByTestId('app-dialog-android').waitFor({ state: 'detached' });
 
+    await page.getByTestId('me-header-name').click();
+    await measure('my info', 'my-info-page');
+    await leave('my-info-page');
+    await page.getByTestId('me-row-change-pwd').click();
+    await measure('change password', 'change-password-page');
+    await leave('change-password-page');
+    await page.getByTestId('me-row-feedback').click();
+    await measure('feedback', 'feedback-page');
+    await leave('feedback-page');
+
     await page.getByTestId('me-settle-card-tile').click();
     await page.getByTestId('settle-card-page').getByText('修改结算卡').waitFor();
     await measure('settlement card', 'settle-card-page');
     await page.getByTestId('settle-card-page').getByText('修改结算卡').click();
     await measure('settlement card modify', 'settle-card-modify-page');
     await page.getByText('选择开户城市 >').click();
+    await page.getByTestId('city-picker-sheet').waitFor();
+    await page.waitForFunction(() => {
+      for (
+        let node = document.querySelector('[data-testid="city-picker"]');
+        node;
+        node = node.parentElement
+      ) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    });
     await measure('city picker', 'city-picker-sheet');
+    await page.getByTestId('city-picker-sheet').getByText('确定').click();
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    await page.getByText('请选择开户支行>').click();
+    await page.getByTestId('bank-branch-0').waitFor();
+    await measure('bank branch', 'bank-branch-page');
 
+    await context.close();
     expect(small).toEqual(Object.fromEntries(Object.keys(small).map((name) => [name, []])));
   });
 });
