@@ -1,7 +1,6 @@
 // What a form's text fields tell the keyboard: what they hold (so that phones
 // and browsers offer the right keys and autofill) and what its action key does.
-import type { RefObject } from 'react';
-import { Platform, type TextInput, type TextInputProps } from 'react-native';
+import { Platform, type TextInputProps } from 'react-native';
 
 type FieldProps = Pick<
   TextInputProps,
@@ -33,13 +32,13 @@ export const fieldKinds = {
   cardNumber: { autoComplete: 'off', inputMode: 'numeric', ...noCorrection },
 } as const satisfies Record<string, FieldProps>;
 
-/** "next" on the keyboard: focus moves to `field`, the keyboard stays up. */
-export function moveOnTo(field: RefObject<TextInput | null>) {
+/** "next" on the keyboard: `focusNext` moves on, the keyboard stays up. */
+export function moveOnTo(focusNext: () => void) {
   return {
     returnKeyType: 'next',
     enterKeyHint: 'next',
     submitBehavior: 'submit',
-    onSubmitEditing: () => field.current?.focus(),
+    onSubmitEditing: focusNext,
   } as const satisfies TextInputProps;
 }
 

@@ -114,7 +114,8 @@ export function ChangePasswordForm() {
             input={state.oldPassword}
             onNotify={onOld}
             testID="change-password-old"
-            keys={{ ...fieldKinds.currentPassword, ...moveOnTo(newField) }}
+            keys={fieldKinds.currentPassword}
+            onNext={() => newField.current?.focus()}
           />
           <ChangePasswordField
             label="新密码"
@@ -123,7 +124,8 @@ export function ChangePasswordForm() {
             onNotify={onNew}
             testID="change-password-new"
             inputRef={newField}
-            keys={{ ...fieldKinds.newPassword, ...moveOnTo(confirmField) }}
+            keys={fieldKinds.newPassword}
+            onNext={() => confirmField.current?.focus()}
           />
           <ChangePasswordField
             label="确认密码"
@@ -167,6 +169,8 @@ export interface ChangePasswordFieldProps {
   readonly inputRef?: Ref<TextInput>;
   /** What the field holds and what the keyboard's action key does. */
   readonly keys?: TextInputProps;
+  /** Makes the action key "next", moving on with this. */
+  readonly onNext?: () => void;
 }
 
 /** One labelled password row; the text lives in the input, the state only mirrors it. */
@@ -178,6 +182,7 @@ export function ChangePasswordField({
   testID,
   inputRef,
   keys,
+  onNext,
 }: ChangePasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   // The latest text, not the rendered one: a cursor notification may follow a change at once.
@@ -191,6 +196,7 @@ export function ChangePasswordField({
         </View>
         <TextInput
           {...keys}
+          {...(onNext ? moveOnTo(onNext) : {})}
           ref={inputRef}
           testID={testID}
           style={[bodyTextStyle, styles.input]}

@@ -113,7 +113,7 @@ function ForgotPhoneField({ next }: { next: FieldRef }) {
       testID="forgot-phone"
       errorText={phone.error?.message}
       onChanged={change}
-      inputProps={{ ...fieldKinds.phone, ...moveOnTo(next) }}
+      inputProps={{ ...fieldKinds.phone, ...moveOnTo(() => next.current?.focus()) }}
       suffix={<SuffixIcon source={icons.close} />}
       suffixLabel="清除"
       onSuffixTap={() => change('')}
@@ -158,7 +158,7 @@ function HiddenPasswordField({
       inputProps={{
         ...fieldKinds.newPassword,
         ...(next
-          ? moveOnTo(next)
+          ? moveOnTo(() => next.current?.focus())
           : submitWith(canSubmit, () => controller.add(ForgotPasswordSubmitted()))),
       }}
       errorText={input.error?.message}

@@ -84,7 +84,7 @@ function LoginPhoneField({ next }: { next: RefObject<TextInput | null> }) {
       testID="login-phone"
       errorText={username.error?.message}
       onChanged={(text) => controller.add(LoginUsernameChanged(text))}
-      inputProps={{ ...fieldKinds.phone, ...moveOnTo(next) }}
+      inputProps={{ ...fieldKinds.phone, ...moveOnTo(() => next.current?.focus()) }}
       suffix={<SuffixIcon source={icons.close} />}
       suffixLabel="清除"
       onSuffixTap={() => controller.add(LoginUsernameChanged(''))}

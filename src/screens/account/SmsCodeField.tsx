@@ -69,7 +69,10 @@ export function SmsCodeField({
         maxLength={6}
         testID="forgot-code"
         inputRef={inputRef}
-        inputProps={{ ...fieldKinds.smsCode, ...(next ? moveOnTo(next) : {}) }}
+        inputProps={{
+          ...fieldKinds.smsCode,
+          ...(next ? moveOnTo(() => next.current?.focus()) : {}),
+        }}
         errorText={code.error?.message}
         onChanged={(next) => controller.add(SmsCodeChanged(next))}
         suffix={suffix}
