@@ -18,9 +18,9 @@ import { AuthenticationLogoutRequested } from '@core/session/authenticationContr
 import { useController, useControllerState } from '@core/state/react';
 import { showAppDialog } from '@core/ui/AppDialog';
 import { AppImage, buildAppImage, findAppAsset } from '@core/ui/AppImage';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { WhiteCard } from '@core/ui/Elements';
 import { useTitleFont } from '@core/ui/fonts/appFonts';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
 import { AppColors, noRipple } from '@core/ui/theme';
 import { HomeController } from '@screens/home/homeController';
 import { HomePageChanged, SettleCardRequested } from '@screens/home/homeEvents';
@@ -241,7 +241,7 @@ function ChosenFunctions({
   readonly entries: readonly MenuEntry[];
   readonly onTap: (entry: MenuEntry) => void;
 }) {
-  const metrics = ScreenMetrics.instance;
+  const metrics = useScreenMetrics();
   const contentWidth = (metrics.width || 375) - 2 * sideMargin;
   const itemWidth = (contentWidth - 2 * shortcutPadding) / 4;
   return (

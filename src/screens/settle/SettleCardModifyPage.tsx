@@ -11,7 +11,7 @@ import { ControllerBuilder, ControllerProvider, useController } from '@core/stat
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showToast } from '@core/ui/FeedbackHost';
 import { fieldKinds, submitWith } from '@core/ui/formKeys';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { SubmitButton } from '@core/ui/SubmitButton';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
@@ -178,10 +178,11 @@ export function SettleCardSubmitButton() {
 /** The card number, grouped by four as typed; it starts empty at every opening. */
 export function CardNumberField({ canSubmit }: { readonly canSubmit: boolean }) {
   const form = useController(SettleCardFormController);
+  const labelWidth = useScreenMetrics().scaleWidth(100);
   const [text, setText] = useState('');
   return (
     <View style={styles.cardNumber}>
-      <View style={[styles.cardNumberLabel, { width: ScreenMetrics.instance.scaleWidth(100) }]}>
+      <View style={[styles.cardNumberLabel, { width: labelWidth }]}>
         <Text style={bodyTextStyle}>银行卡号</Text>
       </View>
       <TextInput

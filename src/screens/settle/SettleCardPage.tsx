@@ -8,7 +8,7 @@ import type { SettleCardModel } from '@core/repositories/userModels';
 import { ControllerBuilder } from '@core/state/react';
 import { AppImage } from '@core/ui/AppImage';
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
-import { ScreenMetrics } from '@core/ui/screenMetrics';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { AppColors, bodyTextStyle, raisedButtonStyle } from '@core/ui/theme';
 import { TitleBarButton, TitleBar } from '@core/ui/TitleBar';
 import {
@@ -26,6 +26,7 @@ export function cardCityText(card: SettleCardModel | undefined): string {
 export function SettleCardPage({ close }: PageProps) {
   const app = useAppServices();
   const controller = app.settleCardController();
+  const buttonHeight = useScreenMetrics().scaleHeight(40);
   useEffect(() => {
     controller.add(new SettleCardFetchRequested());
   }, [controller]);
@@ -59,7 +60,7 @@ export function SettleCardPage({ close }: PageProps) {
                   style={[
                     styles.target,
                     {
-                      marginVertical: -Math.max(0, 44 - ScreenMetrics.instance.scaleHeight(40)) / 2,
+                      marginVertical: -Math.max(0, 44 - buttonHeight) / 2,
                     },
                   ]}
                   onPress={() => void app.router.open(AppRoutes.settleCardModifyPage)}
@@ -67,11 +68,7 @@ export function SettleCardPage({ close }: PageProps) {
                   testID="settle-card-modify"
                 >
                   <View
-                    style={[
-                      raisedButtonStyle.enabled,
-                      styles.button,
-                      { height: ScreenMetrics.instance.scaleHeight(40) },
-                    ]}
+                    style={[raisedButtonStyle.enabled, styles.button, { height: buttonHeight }]}
                   >
                     <Text style={raisedButtonStyle.text}>修改结算卡</Text>
                   </View>
