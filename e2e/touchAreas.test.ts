@@ -11,9 +11,8 @@ const { freshApp } = browserPerFile();
 
 /**
  * The tappable elements on the screen smaller than 44 px either way. Left out:
- * the links inside a notice's own HTML (its renderer lays them out), the title
- * bar's back and close (the bar's own), and the ticker's lines, which the
- * 44 px reach around the ticker serves.
+ * the links inside a notice's own HTML (its renderer lays them out) and the
+ * ticker's lines, which the 44 px reach around the ticker serves.
  */
 function smallTargets(page: Page) {
   return page.evaluate(() => {
@@ -24,7 +23,6 @@ function smallTargets(page: Page) {
       .filter(
         (element) =>
           !element.closest('[data-testid^="notice-content-"]') &&
-          !['返回', '关闭'].includes(element.getAttribute('aria-label') ?? '') &&
           !element.closest('[data-testid="notice-ticker-slot"]'),
       )
       .map((element) => {

@@ -118,6 +118,11 @@ describe('the Android project', () => {
     ).toBe(buildEnv.EXPO_PUBLIC_AMAP_KEY_ANDROID);
     // A release build sends nothing over plain http.
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
+    // The keyboard slides the window up rather than squeezing the sign-in pages.
+    const main = application.activity?.find(
+      (activity) => activity.$['android:name'] === '.MainActivity',
+    );
+    expect(main?.$['android:windowSoftInputMode']).toBe('adjustPan');
   });
 
   it('writes the entry activity into the app package, handing WeChat answers to the module', async () => {

@@ -42,7 +42,7 @@ export function PrivacyOverlay({ onResult, onOpenLink }: PrivacyOverlayProps) {
           {agreementLinks.map((link, index) => (
             <Text
               key={link.label}
-              style={[styles.link, { marginTop: index === 0 ? 12 : 10 }]}
+              style={[styles.link, linkTarget(index, agreementLinks.length)]}
               onPress={() => onOpenLink(link)}
               accessibilityRole="link"
             >
@@ -69,6 +69,25 @@ export function PrivacyOverlay({ onResult, onOpenLink }: PrivacyOverlayProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * A thumb's height for each link without moving its text: the links share the
+ * 10 px between them and reach 20 px beyond the first and the last, the
+ * margins giving that room back.
+ */
+function linkTarget(index: number, count: number) {
+  const between = 5;
+  const outer = 20;
+  const top = index === 0 ? outer : between;
+  const bottom = index === count - 1 ? outer : between;
+  return {
+    paddingTop: top,
+    paddingBottom: bottom,
+    marginTop: (index === 0 ? 12 : 10) - top,
+    // The last one keeps its room below, inside the scrolling text.
+    marginBottom: index === count - 1 ? 0 : -between,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -92,7 +92,7 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 export function PageSpinner({ testID }: { readonly testID: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <ActivityIndicator color={rootSpinner.color} size="small" />
+      <ActivityIndicator color={rootSpinner.color} size="small" accessibilityLabel="加载中" />
     </View>
   );
 }

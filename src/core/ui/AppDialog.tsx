@@ -280,8 +280,10 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   androidButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  // Drawn 36 high as Android's are, touched 44 high: the margins give the room back.
   androidButton: {
-    minHeight: 36,
+    minHeight: 44,
+    marginVertical: -4,
     minWidth: 64,
     paddingHorizontal: 8,
     marginLeft: 8,

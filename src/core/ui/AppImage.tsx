@@ -97,10 +97,23 @@ export interface AppImageProps {
   /** Design units; both sides are scaled by the screen width / 375. */
   readonly width: number;
   readonly height: number;
+  /**
+   * What the picture says, for screen readers. Without one the picture is
+   * decoration (or its button carries the name) and is hidden from them.
+   */
+  readonly label?: string;
   readonly testID?: string;
 }
 
-export function AppImage({ url, width, height, testID }: AppImageProps) {
+/** The props that name a picture or hide it, on the phone and in the browser alike. */
+export function pictureAccessibility(label: string | undefined) {
+  return label === undefined
+    ? // An empty label becomes the browser's alt="", the mark of a decoration.
+      ({ accessible: false, accessibilityLabel: '', 'aria-hidden': true } as const)
+    : ({ accessible: true, accessibilityLabel: label, role: 'img' } as const);
+}
+
+export function AppImage({ url, width, height, label, testID }: AppImageProps) {
   const metrics = useScreenMetrics();
   const style = { width: metrics.scaleWidth(width), height: metrics.scaleWidth(height) };
 
@@ -113,13 +126,22 @@ export function AppImage({ url, width, height, testID }: AppImageProps) {
         cachePolicy="disk"
         contentFit="contain"
         testID={testID}
+        {...pictureAccessibility(label)}
       />
     );
   }
   const asset = findAppAsset(url);
   // An unknown name shows nothing rather than failing the whole page.
   if (asset === undefined) return null;
-  return <Image source={asset.source} style={style} contentFit="fill" testID={testID} />;
+  return (
+    <Image
+      source={asset.source}
+      style={style}
+      contentFit="fill"
+      testID={testID}
+      {...pictureAccessibility(label)}
+    />
+  );
 }
 
 /** The picture for `url` in a box of width x height design units. */

@@ -48,8 +48,9 @@ export function InfoRow({ label, value, valueStyle, onTap }: InfoRowProps) {
     <View style={styles.infoRow}>
       <Text style={bodyTextStyle}>{label}</Text>
       <Text
-        style={[bodyTextStyle, styles.infoRowValue, valueStyle]}
+        style={[bodyTextStyle, styles.infoRowValue, onTap && styles.infoRowTap, valueStyle]}
         onPress={onTap}
+        accessibilityRole={onTap ? 'button' : undefined}
         suppressHighlighting
       >
         {value}
@@ -103,6 +104,8 @@ const styles = StyleSheet.create({
   formTitleBar: { width: 24, height: 4, marginTop: 6, backgroundColor: AppColors.black },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   infoRowValue: { flex: 1, textAlign: 'right', marginLeft: 12 },
+  // A thumb's height for a tappable value; the margins keep the row as it was.
+  infoRowTap: { paddingVertical: 12, marginVertical: -12 },
   card: {
     borderRadius: 8,
     shadowColor: AppColors.black,

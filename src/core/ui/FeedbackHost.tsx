@@ -114,7 +114,12 @@ export function FeedbackHost() {
     >
       <View style={[styles.box, item.kind !== 'toast' && styles.iconBox]}>
         {item.kind === 'loading' && (
-          <ActivityIndicator color={AppColors.white} size="large" style={styles.icon} />
+          <ActivityIndicator
+            color={AppColors.white}
+            size="large"
+            style={styles.icon}
+            accessibilityLabel={item.text}
+          />
         )}
         {item.kind === 'success' && <TickIcon />}
         {item.kind === 'info' && <InfoIcon />}

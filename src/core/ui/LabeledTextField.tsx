@@ -22,6 +22,8 @@ export interface LabeledTextFieldProps {
   /** Drawn at the end of the input, e.g. a "获取验证码" button or an eye icon. */
   readonly suffix?: ReactNode;
   readonly onSuffixTap?: () => void;
+  /** The name of the suffix's button where its content is only a picture. */
+  readonly suffixLabel?: string;
   readonly obscure?: boolean;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly maxLength?: number;
@@ -43,6 +45,7 @@ export function LabeledTextField({
   hint,
   suffix,
   onSuffixTap,
+  suffixLabel,
   obscure = false,
   keyboardType = 'default',
   maxLength,
@@ -84,7 +87,13 @@ export function LabeledTextField({
         />
         {suffix !== undefined &&
           (onSuffixTap ? (
-            <Pressable onPress={onSuffixTap} accessibilityRole="button" style={styles.suffix}>
+            <Pressable
+              onPress={onSuffixTap}
+              accessibilityRole="button"
+              accessibilityLabel={suffixLabel}
+              style={[styles.suffix, styles.suffixButton]}
+              testID={testID === undefined ? undefined : `${testID}-suffix`}
+            >
               {suffix}
             </Pressable>
           ) : (
@@ -113,5 +122,17 @@ const styles = StyleSheet.create({
   focusedBox: { borderColor: AppColors.primary },
   input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, ...noFocusRing },
   suffix: { marginLeft: 8, justifyContent: 'center' },
+  // A thumb's 44 x 44 around the icon or link; the margins give back the room
+  // the padding takes, so nothing around it moves.
+  suffixButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    marginLeft: 8 - 10,
+    marginRight: -10,
+    marginVertical: -10,
+  },
   error: { color: AppColors.error, fontSize: 12, marginTop: 4 },
 });

@@ -46,7 +46,12 @@ export function SubmitButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={AppColors.white} size={17} testID={spinnerTestID} />
+        <ActivityIndicator
+          color={AppColors.white}
+          size={17}
+          testID={spinnerTestID}
+          accessibilityLabel={`${label}中`}
+        />
       ) : (
         <Text style={styles.text}>{label}</Text>
       )}

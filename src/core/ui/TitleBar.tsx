@@ -72,7 +72,6 @@ export function TitleBarButton({ kind, look = 'light', onPress }: TitleBarButton
       accessibilityRole="button"
       accessibilityLabel={labels[kind]}
       android_ripple={noRipple}
-      hitSlop={4}
       style={styles.button}
     >
       {kind === 'back' ? (
@@ -97,7 +96,8 @@ const styles = StyleSheet.create({
   besideOne: { left: 56, right: 56 },
   besideTwo: { left: 96, right: 96 },
   leading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 x 44 to the thumb, laid out as the 40 x 40 it always was.
+  button: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 11,
     height: 11,

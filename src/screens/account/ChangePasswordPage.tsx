@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type Ref, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { useAppRouter, useAppServices } from '@core/appServices';
 import { debugPrint } from '@core/log';
@@ -12,9 +20,11 @@ import {
   useController,
   useControllerState,
 } from '@core/state/react';
+import { pictureAccessibility } from '@core/ui/AppImage';
 import { AppPage } from '@core/ui/AppPage';
 import { SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showSuccessToast } from '@core/ui/FeedbackHost';
+import { fieldKinds, moveOnTo, submitWith } from '@core/ui/formKeys';
 import { AppColors, bodyTextStyle, hintTextStyle, noFocusRing } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { type PasswordInput, SubmissionStatus } from '@core/ui/validators';
@@ -77,6 +87,8 @@ export function ChangePasswordForm() {
   const onOld = notifier(OldPasswordChanged, 'DDDDDDDDDD');
   const onNew = notifier(NewPasswordChanged);
   const onConfirm = notifier(ConfirmPasswordChanged);
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
   debugPrint(
     'BUILD ' + String(state.passwordsOk),
     '  height ',
@@ -102,6 +114,8 @@ export function ChangePasswordForm() {
             input={state.oldPassword}
             onNotify={onOld}
             testID="change-password-old"
+            keys={fieldKinds.currentPassword}
+            onNext={() => newField.current?.focus()}
           />
           <ChangePasswordField
             label="新密码"
@@ -109,6 +123,9 @@ export function ChangePasswordForm() {
             input={state.newPassword}
             onNotify={onNew}
             testID="change-password-new"
+            inputRef={newField}
+            keys={fieldKinds.newPassword}
+            onNext={() => confirmField.current?.focus()}
           />
           <ChangePasswordField
             label="确认密码"
@@ -116,6 +133,14 @@ export function ChangePasswordForm() {
             input={state.confirmPassword}
             onNotify={onConfirm}
             testID="change-password-confirm"
+            inputRef={confirmField}
+            keys={{
+              ...fieldKinds.newPassword,
+              ...submitWith(
+                canSubmitChangePassword(state) && state.status !== SubmissionStatus.inProgress,
+                () => controller.add(ChangePasswordSubmitted()),
+              ),
+            }}
           />
           {!state.passwordsOk && <Text style={styles.message}>{state.message}</Text>}
         </WhiteCard>
@@ -141,6 +166,11 @@ export interface ChangePasswordFieldProps {
   /** Called with the whole current text on every change of the text or of the cursor. */
   readonly onNotify: (text: string) => void;
   readonly testID?: string;
+  readonly inputRef?: Ref<TextInput>;
+  /** What the field holds and what the keyboard's action key does. */
+  readonly keys?: TextInputProps;
+  /** Makes the action key "next", moving on with this. */
+  readonly onNext?: () => void;
 }
 
 /** One labelled password row; the text lives in the input, the state only mirrors it. */
@@ -150,6 +180,9 @@ export function ChangePasswordField({
   input,
   onNotify,
   testID,
+  inputRef,
+  keys,
+  onNext,
 }: ChangePasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   // The latest text, not the rendered one: a cursor notification may follow a change at once.
@@ -162,6 +195,9 @@ export function ChangePasswordField({
           <Text style={bodyTextStyle}>{label}</Text>
         </View>
         <TextInput
+          {...keys}
+          {...(onNext ? moveOnTo(onNext) : {})}
+          ref={inputRef}
           testID={testID}
           style={[bodyTextStyle, styles.input]}
           placeholder={hint}
@@ -180,9 +216,14 @@ export function ChangePasswordField({
           onPress={() => setObscured((value) => !value)}
           accessibilityRole="button"
           accessibilityLabel={obscured ? `显示${label}` : `隐藏${label}`}
-          hitSlop={8}
+          style={styles.eyeButton}
+          testID={testID === undefined ? undefined : `${testID}-eye`}
         >
-          <Image source={obscured ? icons.eyeClose : icons.eyeOpen} style={styles.eye} />
+          <Image
+            source={obscured ? icons.eyeClose : icons.eyeOpen}
+            style={styles.eye}
+            {...pictureAccessibility(undefined)}
+          />
         </Pressable>
       </View>
       {!input.pure && error !== undefined && <Text style={styles.error}>{error}</Text>}
@@ -210,9 +251,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   labelBox: { width: 100 },
   input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, ...noFocusRing },
-  eye: { width: 16, height: 16, marginLeft: 8 },
+  eye: { width: 16, height: 16 },
+  // 44 x 44 to the thumb around the 16 x 16 eye; the margins keep the row as it was.
+  eyeButton: { padding: 14, marginVertical: -14, marginLeft: 8 - 14, marginRight: -14 },
   error: { color: AppColors.error, fontSize: 12, marginLeft: 100 },
   message: { color: AppColors.error, fontSize: 12, textAlign: 'left', marginTop: 6 },
-  forgot: { alignSelf: 'flex-start', color: AppColors.primary, fontSize: 14, marginTop: 16 },
+  // Padded to a thumb's height; the margins keep the text where it was.
+  forgot: {
+    alignSelf: 'flex-start',
+    color: AppColors.primary,
+    fontSize: 14,
+    paddingVertical: 12,
+    marginTop: 16 - 12,
+    marginBottom: -12,
+  },
   buttonBox: { alignSelf: 'center', marginTop: 28 },
 });

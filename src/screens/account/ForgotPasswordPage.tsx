@@ -1,5 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useAppRouter, useAppServices } from '@core/appServices';
 import type { PageProps } from '@core/navigation/pages';
@@ -10,6 +10,7 @@ import {
   useControllerState,
 } from '@core/state/react';
 import { feedbackUi } from '@core/ui/feedback';
+import { fieldKinds, moveOnTo, submitWith } from '@core/ui/formKeys';
 import { LabeledTextField } from '@core/ui/LabeledTextField';
 import { AppColors } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
@@ -78,19 +79,24 @@ function ForgotPasswordSuccessListener({ children }: { children: ReactNode }) {
 function ForgotPasswordForm() {
   const controller = useController(ForgotPasswordController);
   const message = useControllerState(controller, (state) => state.message);
+  const code = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  const confirmation = useRef<TextInput>(null);
   return (
     <View style={styles.form}>
-      <ForgotPhoneField />
-      <SmsCodeField />
-      <ForgotPasswordField />
-      <ForgotConfirmPasswordField />
+      <ForgotPhoneField next={code} />
+      <SmsCodeField inputRef={code} next={password} />
+      <ForgotPasswordField inputRef={password} next={confirmation} />
+      <ForgotConfirmPasswordField inputRef={confirmation} />
       {message !== '' && <Text style={styles.message}>{message}</Text>}
       <ForgotPasswordSubmitButton />
     </View>
   );
 }
 
-function ForgotPhoneField() {
+type FieldRef = RefObject<TextInput | null>;
+
+function ForgotPhoneField({ next }: { next: FieldRef }) {
   const controller = useController(ForgotPasswordController);
   // The field keeps its own text; the state only validates it.
   const [text, setText] = useState('');
@@ -107,7 +113,9 @@ function ForgotPhoneField() {
       testID="forgot-phone"
       errorText={phone.error?.message}
       onChanged={change}
-      suffix={<SuffixIcon source={icons.close} label="清除" />}
+      inputProps={{ ...fieldKinds.phone, ...moveOnTo(() => next.current?.focus()) }}
+      suffix={<SuffixIcon source={icons.close} />}
+      suffixLabel="清除"
       onSuffixTap={() => change('')}
     />
   );
@@ -119,11 +127,26 @@ interface PasswordFieldProps {
   readonly testID: string;
   readonly pick: (state: ForgotPasswordState) => ForgotPasswordState['password'];
   readonly onChanged: (text: string) => void;
+  readonly inputRef: FieldRef;
+  /** The field "next" moves to; the last one sends the form. */
+  readonly next?: FieldRef;
 }
 
-function HiddenPasswordField({ label, hint, testID, pick, onChanged }: PasswordFieldProps) {
+function HiddenPasswordField({
+  label,
+  hint,
+  testID,
+  pick,
+  onChanged,
+  inputRef,
+  next,
+}: PasswordFieldProps) {
   const controller = useController(ForgotPasswordController);
   const input = useControllerState(controller, pick);
+  const canSubmit = useControllerState(
+    controller,
+    (state) => state.isValid && state.status !== SubmissionStatus.inProgress,
+  );
   const [hidden, setHidden] = useState(true);
   return (
     <LabeledTextField
@@ -131,23 +154,28 @@ function HiddenPasswordField({ label, hint, testID, pick, onChanged }: PasswordF
       hint={hint}
       obscure={hidden}
       testID={testID}
+      inputRef={inputRef}
+      inputProps={{
+        ...fieldKinds.newPassword,
+        ...(next
+          ? moveOnTo(() => next.current?.focus())
+          : submitWith(canSubmit, () => controller.add(ForgotPasswordSubmitted()))),
+      }}
       errorText={input.error?.message}
       onChanged={onChanged}
-      suffix={
-        <SuffixIcon
-          source={hidden ? icons.eyeClose : icons.eyeOpen}
-          label={hidden ? '显示密码' : '隐藏密码'}
-        />
-      }
+      suffix={<SuffixIcon source={hidden ? icons.eyeClose : icons.eyeOpen} />}
+      suffixLabel={hidden ? '显示密码' : '隐藏密码'}
       onSuffixTap={() => setHidden((value) => !value)}
     />
   );
 }
 
-function ForgotPasswordField() {
+function ForgotPasswordField({ inputRef, next }: { inputRef: FieldRef; next: FieldRef }) {
   const controller = useController(ForgotPasswordController);
   return (
     <HiddenPasswordField
+      inputRef={inputRef}
+      next={next}
       label="密码"
       hint="请输入密码"
       testID="forgot-password"
@@ -157,10 +185,11 @@ function ForgotPasswordField() {
   );
 }
 
-function ForgotConfirmPasswordField() {
+function ForgotConfirmPasswordField({ inputRef }: { inputRef: FieldRef }) {
   const controller = useController(ForgotPasswordController);
   return (
     <HiddenPasswordField
+      inputRef={inputRef}
       label="确认密码"
       hint="请再次输入密码"
       testID="forgot-confirmation"

@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useAppRouter, useAppServices } from '@core/appServices';
 import { agreementLinks } from '@core/config/agreements';
 import { Globals } from '@core/config/globals';
 import { ControllerProvider, useController, useControllerState } from '@core/state/react';
+import { fieldKinds, moveOnTo, submitWith } from '@core/ui/formKeys';
 import { LabeledTextField } from '@core/ui/LabeledTextField';
 import { AppColors } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
@@ -51,10 +52,11 @@ export function LoginPage() {
 
 function LoginForm() {
   const router = useAppRouter();
+  const password = useRef<TextInput>(null);
   return (
     <View style={styles.form}>
-      <LoginPhoneField />
-      <LoginPasswordField />
+      <LoginPhoneField next={password} />
+      <LoginPasswordField inputRef={password} />
       <LoginAgreementRow openDocument={(args) => void router.open('/webPage', args)} />
       <Text
         style={styles.forgot}
@@ -68,7 +70,7 @@ function LoginForm() {
   );
 }
 
-function LoginPhoneField() {
+function LoginPhoneField({ next }: { next: RefObject<TextInput | null> }) {
   const controller = useController(LoginController);
   const username = useControllerState(controller, (state) => state.username);
   return (
@@ -81,35 +83,44 @@ function LoginPhoneField() {
       value={username.value}
       testID="login-phone"
       errorText={username.error?.message}
-      onChanged={(next) => controller.add(LoginUsernameChanged(next))}
-      suffix={<SuffixIcon source={icons.close} label="清除" />}
+      onChanged={(text) => controller.add(LoginUsernameChanged(text))}
+      inputProps={{ ...fieldKinds.phone, ...moveOnTo(() => next.current?.focus()) }}
+      suffix={<SuffixIcon source={icons.close} />}
+      suffixLabel="清除"
       onSuffixTap={() => controller.add(LoginUsernameChanged(''))}
     />
   );
 }
 
-function LoginPasswordField() {
+function LoginPasswordField({ inputRef }: { inputRef: RefObject<TextInput | null> }) {
   const controller = useController(LoginController);
   const password = useControllerState(controller, (state) => state.password);
+  const canSubmit = useControllerState(
+    controller,
+    (state) => state.isValid && state.status !== SubmissionStatus.inProgress,
+  );
   const [hidden, setHidden] = useState(true);
   return (
     <LabeledTextField
       label="密码"
       hint="请输入密码"
       obscure={hidden}
+      inputRef={inputRef}
+      inputProps={{
+        ...fieldKinds.currentPassword,
+        ...submitWith(canSubmit, () => controller.add(LoginSubmitted())),
+      }}
       testID="login-password"
       errorText={password.error?.message}
       onChanged={(next) => controller.add(LoginPasswordChanged(next))}
-      suffix={
-        <SuffixIcon
-          source={hidden ? icons.eyeClose : icons.eyeOpen}
-          label={hidden ? '显示密码' : '隐藏密码'}
-        />
-      }
+      suffix={<SuffixIcon source={hidden ? icons.eyeClose : icons.eyeOpen} />}
+      suffixLabel={hidden ? '显示密码' : '隐藏密码'}
       onSuffixTap={() => setHidden((value) => !value)}
     />
   );
 }
+
+const agreementName = `我同意${agreementLinks.map((link) => link.label).join('')}`;
 
 function LoginAgreementRow({ openDocument }: { openDocument: (args: WebPageArgs) => void }) {
   const controller = useController(LoginController);
@@ -118,13 +129,21 @@ function LoginAgreementRow({ openDocument }: { openDocument: (args: WebPageArgs)
     <View style={styles.agreementRow}>
       <Pressable
         onPress={() => controller.add(LoginAgreementChanged(!checked))}
-        accessibilityRole="checkbox"
+        role="checkbox"
+        // The browser build maps aria-checked, not accessibilityState.
+        aria-checked={checked}
         accessibilityState={{ checked }}
+        accessibilityLabel={agreementName}
         testID="login-agreement"
-        hitSlop={8}
-        style={[styles.checkBox, checked && styles.checkBoxOn]}
+        style={styles.checkTarget}
       >
-        {checked && <Text style={styles.tick}>✓</Text>}
+        <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
+          {checked && (
+            <Text style={styles.tick} aria-hidden>
+              ✓
+            </Text>
+          )}
+        </View>
       </Pressable>
       <Text style={styles.agreementText}>
         我同意
@@ -166,14 +185,23 @@ function LoginButton() {
 const styles = StyleSheet.create({
   form: { marginTop: 30, alignItems: 'stretch' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
+  // 44 x 44 to the thumb around the 16 x 16 box; the margins keep the box where it was.
+  checkTarget: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -14,
+    marginRight: 6 - 14,
+    marginTop: 1 - 14,
+    marginBottom: -14,
+  },
   checkBox: {
     width: 16,
     height: 16,
     borderRadius: 3,
     borderWidth: 1,
     borderColor: '#AEAEAE',
-    marginRight: 6,
-    marginTop: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -181,6 +209,14 @@ const styles = StyleSheet.create({
   tick: { color: AppColors.white, fontSize: 11, lineHeight: 13 },
   agreementText: { flex: 1, color: '#AEAEAE', fontSize: 12, lineHeight: 18 },
   agreementLink: { color: AppColors.primary },
-  forgot: { alignSelf: 'flex-start', color: AppColors.primary, fontSize: 14, marginTop: 16 },
+  // Padded to a thumb's height; the margins keep the text where it was.
+  forgot: {
+    alignSelf: 'flex-start',
+    color: AppColors.primary,
+    fontSize: 14,
+    paddingVertical: 12,
+    marginTop: 16 - 12,
+    marginBottom: -12,
+  },
   button: { marginTop: 28 },
 });

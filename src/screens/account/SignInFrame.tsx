@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pictureAccessibility } from '@core/ui/AppImage';
 import { AppPage } from '@core/ui/AppPage';
 import { FormTitle } from '@core/ui/Elements';
 import { AppColors } from '@core/ui/theme';
@@ -26,7 +27,12 @@ export function SignInFrame({ title, testID, children }: SignInFrameProps) {
   const { height } = useScreenMetrics();
   return (
     <AppPage scroll testID={testID}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...pictureAccessibility(undefined)}
+      />
       <View style={[styles.panel, { marginTop: height * formTop }]}>
         <FormTitle text={title} />
         {children}
@@ -35,14 +41,14 @@ export function SignInFrame({ title, testID, children }: SignInFrameProps) {
   );
 }
 
-/** A field's trailing icon, in the hint's colour. */
-export function SuffixIcon({ source, label }: { source: number; label: string }) {
+/** A field's trailing icon, in the hint's colour; its button carries the name. */
+export function SuffixIcon({ source }: { source: number }) {
   return (
     <Image
       source={source}
       style={styles.icon}
       tintColor={AppColors.hint}
-      accessibilityLabel={label}
+      {...pictureAccessibility(undefined)}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { ControllerListener, useController, useControllerState } from '@core/state/react';
+import { fieldKinds, moveOnTo } from '@core/ui/formKeys';
 import { LabeledTextField } from '@core/ui/LabeledTextField';
 import { AppColors } from '@core/ui/theme';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
@@ -16,7 +17,14 @@ import {
 import { initialSmsCodeFieldState, SmsCountdown } from './smsCodeCountdown';
 
 /** The code input with its "获取验证码" link, which becomes a countdown after each code sent. */
-export function SmsCodeField() {
+export function SmsCodeField({
+  inputRef,
+  next,
+}: {
+  readonly inputRef?: RefObject<TextInput | null>;
+  /** The field "next" moves to. */
+  readonly next?: RefObject<TextInput | null>;
+}) {
   const controller = useController(ForgotPasswordController);
   const [view, setView] = useState(initialSmsCodeFieldState);
   const countdown = useRef<SmsCountdown | undefined>(undefined);
@@ -60,6 +68,11 @@ export function SmsCodeField() {
         keyboardType="numeric"
         maxLength={6}
         testID="forgot-code"
+        inputRef={inputRef}
+        inputProps={{
+          ...fieldKinds.smsCode,
+          ...(next ? moveOnTo(() => next.current?.focus()) : {}),
+        }}
         errorText={code.error?.message}
         onChanged={(next) => controller.add(SmsCodeChanged(next))}
         suffix={suffix}

@@ -22,7 +22,8 @@ export function MeRow({ picture, title, onPress, testID, trailing }: MeRowProps)
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // A row with a value beside its title is named by both, as it reads.
+      accessibilityLabel={trailing === undefined ? title : undefined}
       android_ripple={noRipple}
       testID={testID}
     >

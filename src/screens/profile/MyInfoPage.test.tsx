@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { SettleCardModel } from '@core/repositories/userModels';
@@ -81,6 +82,23 @@ describe('the my-info page', () => {
     await act(async () => undefined);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(valueOf('结算卡号')).toBe('6222000011112222');
+  });
+
+  it('asks once per opening, not again when the page is drawn again', async () => {
+    const fetch: CardFetch = jest.fn(async () => card('6222000011112222'));
+    let drawAgain = () => undefined as void;
+    // The card stack draws the page again when its slide ends.
+    function Stack() {
+      const [, setDraws] = useState(0);
+      drawAgain = () => setDraws((n) => n + 1);
+      return <MyInfoPage close={jest.fn()} />;
+    }
+    currentAgent.set(agent);
+    renderWithServices(<Stack />, appWith(fetch));
+    await act(async () => undefined);
+    await act(async () => drawAgain());
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('stays "" for an agent without a card', async () => {

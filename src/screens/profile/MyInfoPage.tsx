@@ -27,10 +27,10 @@ export function myInfoAgentRows(agent: AgentInfoModel | undefined) {
 /** Route "/myInfoPage": the agent's partner data, phone, identity number and settlement card. */
 export function MyInfoPage({ close }: PageProps) {
   const controller = useAppServices().settleCardController();
-  // Every build asks for the card again, as the page is shown anew.
+  // Each opening asks for the card once; a draw of the page again is no opening.
   useEffect(() => {
     controller.add(SettleCardFetchRequested());
-  });
+  }, [controller]);
   const rows = myInfoAgentRows(currentAgent.value);
   return (
     <AppPage title="个人信息" onBack={() => close()} scroll testID="my-info-page">

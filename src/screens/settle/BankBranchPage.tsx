@@ -10,6 +10,7 @@ import { AppImage, findAppAsset } from '@core/ui/AppImage';
 import { AppPage } from '@core/ui/AppPage';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
 import { bankNameMaxLength, BankBranchSearched } from './bankBranchController';
+import { useCaretTaps } from './caretTaps';
 
 /** The wait after the last change of the search input. */
 export const bankSearchDebounceMs = 400;
@@ -50,6 +51,7 @@ export function BankSearchField({ onChanged }: { readonly onChanged: (text: stri
     current.current.onChanged = onChanged;
   });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const input = useRef<TextInput>(null);
   // No search follows the page's closing.
   useEffect(() => () => clearTimeout(timer.current), []);
   const restart = () => {
@@ -62,8 +64,10 @@ export function BankSearchField({ onChanged }: { readonly onChanged: (text: stri
       current.current.onChanged(current.current.text);
     }, bankSearchDebounceMs);
   };
+  useCaretTaps(input, restart);
   return (
     <TextInput
+      ref={input}
       testID="bank-search"
       style={[bodyTextStyle, styles.search]}
       value={text}

@@ -9,6 +9,9 @@ import {
   useCityPicker,
 } from './CityPicker';
 import { provinceTable } from './regions';
+import { fakeBackKey } from '@test/backKey';
+
+const backKey = fakeBackKey();
 
 /** A page with a button that opens the picker and keeps what it completed with. */
 function renderPickerPage() {
@@ -101,6 +104,19 @@ describe('the city picker', () => {
     await act(async () => undefined);
     expect(results).toEqual([undefined]);
     expect(screen.queryByTestId('city-picker')).toBeNull();
+  });
+
+  it('takes the back key itself: closed without a choice, nothing below hears it', async () => {
+    const { open, results } = renderPickerPage();
+    await open();
+    let taken = false;
+    await act(async () => {
+      taken = backKey.press();
+    });
+    expect(taken).toBe(true);
+    expect(results).toEqual([undefined]);
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(backKey.subscriptions()).toBe(0);
   });
 
   it('offers no confirmation for a province without cities', async () => {

@@ -1,9 +1,10 @@
 // The province/city picker: a sheet of two columns over a dimmed page. The
 // page that opens it renders the element `useCityPicker` gives it.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, bodyTextStyle } from '@core/ui/theme';
+import { addSystemBackListener } from '@platform/systemBack';
 import { type CityRecord, type CityTable, loadCityTable, provinceTable } from './regions';
 
 /** What the agent chose: a province and one of its cities. */
@@ -129,6 +130,17 @@ function CityPickerSheet({
   const provinces = [...options.provinces];
   const cities: [string, CityRecord][] = [...(options.cities.get(selection.provinceCode) ?? [])];
   const offsetOf = (index: number) => ({ x: 0, y: Math.max(0, index) * rowHeight });
+  // The system back closes the sheet without a choice and goes no further: the
+  // page under it keeps what was typed. Android's modal hears the key itself
+  // (onRequestClose); the browser's back button comes through the listeners.
+  const onSystemBack = useEffectEvent(() => {
+    onDone(undefined);
+    return true;
+  });
+  useEffect(() => {
+    const subscription = addSystemBackListener(() => onSystemBack());
+    return () => subscription.remove();
+  }, []);
   return (
     <Modal
       visible
@@ -149,7 +161,11 @@ function CityPickerSheet({
         />
         <View style={[styles.sheet, { height: options.height }]} testID="city-picker-sheet">
           <View style={styles.toolbar}>
-            <Pressable onPress={() => onDone(undefined)} accessibilityRole="button" hitSlop={8}>
+            <Pressable
+              onPress={() => onDone(undefined)}
+              accessibilityRole="button"
+              style={[styles.toolButton, styles.toolStart]}
+            >
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Pressable
@@ -157,7 +173,7 @@ function CityPickerSheet({
               disabled={choice === undefined}
               accessibilityRole="button"
               accessibilityState={{ disabled: choice === undefined }}
-              hitSlop={8}
+              style={[styles.toolButton, styles.toolEnd]}
               testID="city-picker-confirm"
             >
               <Text style={[styles.confirm, choice === undefined && styles.off]}>确定</Text>
@@ -239,6 +255,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.disabled,
   },
+  // The bar's full height and its side padding go to the thumb; the text stays put.
+  toolButton: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  toolStart: { marginLeft: -16 },
+  toolEnd: { marginRight: -16 },
   cancel: { color: AppColors.hint, fontSize: 16 },
   confirm: { color: AppColors.primary, fontSize: 16 },
   off: { color: AppColors.disabled },

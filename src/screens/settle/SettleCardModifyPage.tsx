@@ -11,10 +11,11 @@ import { ControllerProvider, useController, useControllerState } from '@core/sta
 import { AppPage } from '@core/ui/AppPage';
 import { InfoRow, SectionTitle, WhiteCard } from '@core/ui/Elements';
 import { showToast } from '@core/ui/FeedbackHost';
+import { fieldKinds, submitWith } from '@core/ui/formKeys';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { SubmitButton } from '@core/ui/SubmitButton';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
 import { SubmissionStatus } from '@core/ui/validators';
-import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { editCardNumber } from './cardNumberText';
 import { openCityPicker, useCityPicker } from './CityPicker';
 import { SettleCardFetchRequested } from './settleCardController';
@@ -59,11 +60,9 @@ export function SettleCardModifyPage({ close }: PageProps) {
 
 /** The holder of the card held and the agent's identity number. */
 function SettleCardHolder() {
+  // The page asks for the card as it opens: one request per opening.
   const cards = useAppServices().settleCardController();
   const card = useControllerState(cards, (state) => state.card);
-  useEffect(() => {
-    cards.add(SettleCardFetchRequested());
-  }, [cards]);
   return (
     <WhiteCard>
       <InfoRow label="开户人" value={card?.bankAccountName ?? ''} valueStyle={bold} />
@@ -113,7 +112,9 @@ export function SettleCardForm() {
   return (
     <View style={styles.form}>
       <WhiteCard>
-        <CardNumberField />
+        <CardNumberField
+          canSubmit={state.isValid && state.status !== SubmissionStatus.inProgress}
+        />
         <InfoRow
           label="开户城市"
           value={state.cityText ?? '选择开户城市 >'}
@@ -155,13 +156,13 @@ export function SettleCardSubmitButton() {
 }
 
 /** The card number, grouped by four as typed; it starts empty at every opening. */
-export function CardNumberField() {
+export function CardNumberField({ canSubmit }: { readonly canSubmit: boolean }) {
   const form = useController(SettleCardFormController);
-  const metrics = useScreenMetrics();
+  const labelWidth = useScreenMetrics().scaleWidth(100);
   const [text, setText] = useState('');
   return (
     <View style={styles.cardNumber}>
-      <View style={[styles.cardNumberLabel, { width: metrics.scaleWidth(100) }]}>
+      <View style={[styles.cardNumberLabel, { width: labelWidth }]}>
         <Text style={bodyTextStyle}>银行卡号</Text>
       </View>
       <TextInput
@@ -171,6 +172,8 @@ export function CardNumberField() {
         placeholder="请输入银行卡号"
         placeholderTextColor={AppColors.hint}
         keyboardType="numeric"
+        {...fieldKinds.cardNumber}
+        {...submitWith(canSubmit, () => form.add(SettleCardSubmitted()))}
         underlineColorAndroid="transparent"
         onChangeText={(typed) => {
           const next = editCardNumber(text, typed);

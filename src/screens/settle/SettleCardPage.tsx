@@ -23,7 +23,7 @@ export function SettleCardPage({ close }: PageProps) {
   const app = useAppServices();
   const controller = app.settleCardController();
   const card = useControllerState(controller, (state) => state.card);
-  const metrics = useScreenMetrics();
+  const buttonHeight = useScreenMetrics().scaleHeight(40);
   useEffect(() => {
     controller.add(SettleCardFetchRequested());
   }, [controller]);
@@ -46,17 +46,16 @@ export function SettleCardPage({ close }: PageProps) {
         </WhiteCard>
         <View style={styles.below}>
           {mayModifyCard(card) && (
+            // The thumb gets 44 px of height around the button as drawn.
             <Pressable
-              style={[
-                raisedButtonStyle.enabled,
-                styles.button,
-                { height: metrics.scaleHeight(40) },
-              ]}
+              style={[styles.target, { marginVertical: -Math.max(0, 44 - buttonHeight) / 2 }]}
               onPress={() => void app.router.open(AppRoutes.settleCardModifyPage)}
               accessibilityRole="button"
               testID="settle-card-modify"
             >
-              <Text style={raisedButtonStyle.text}>修改结算卡</Text>
+              <View style={[raisedButtonStyle.enabled, styles.button, { height: buttonHeight }]}>
+                <Text style={raisedButtonStyle.text}>修改结算卡</Text>
+              </View>
             </Pressable>
           )}
         </View>
@@ -74,5 +73,6 @@ const styles = StyleSheet.create({
   holder: { fontSize: 16, fontWeight: '700' },
   bank: { color: AppColors.hint, marginTop: 6 },
   below: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
+  target: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   button: { minHeight: 0, borderRadius: 20 },
 });

@@ -106,10 +106,10 @@ describe('the modification page', () => {
     await act(async () => undefined);
   }
 
-  it('shows the holder and the identity number, fetching the card for the page and the holder', async () => {
+  it('shows the holder and the identity number, fetching the card once for the page', async () => {
     const { fetchSettleCard } = renderPage('modify');
     await act(async () => undefined);
-    expect(fetchSettleCard).toHaveBeenCalledTimes(2);
+    expect(fetchSettleCard).toHaveBeenCalledTimes(1);
     expect([valueOf('开户人'), valueOf('身份证')]).toEqual(['张三', '110101199001011234']);
     expect([valueOf('开户城市'), valueOf('开户支行')]).toEqual([
       '选择开户城市 >',
@@ -152,7 +152,7 @@ describe('the modification page', () => {
       provinceCode: '44',
       provinceName: '广东省',
     });
-    expect(fetchSettleCard).toHaveBeenCalledTimes(3);
+    expect(fetchSettleCard).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the branch unchosen when the branch page is left by back', async () => {

@@ -251,7 +251,12 @@ function IndicatorContent({
   return (
     <View style={styles.content} testID={testID}>
       {phase === 'running' && (
-        <ActivityIndicator size="small" color={AppColors.hint} style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color={AppColors.hint}
+          style={styles.spinner}
+          accessibilityLabel={text}
+        />
       )}
       <View style={styles.texts}>
         <Text style={styles.text}>{text}</Text>
