@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { registerLists } from './controlLists';
 import { registerSwitches } from './controlSwitches';
 import { badRequest, isJsonObject, type JsonObject, jsonBody, query } from './http';
 import { createState, type StandIn } from './state';
@@ -160,6 +161,7 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
       });
 
       registerSwitches(control, standIn);
+      registerLists(control, standIn);
 
       control.get('/state', async () => snapshot(standIn));
       control.post('/state', async (request) => {
