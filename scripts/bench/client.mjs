@@ -55,7 +55,8 @@ function compared(series, xhr) {
   return {
     ...summary(series),
     steppedMedian: stepped,
-    medianRatio: ratio(stepped, xhrStepped),
+    // Three decimals: the target is 1.1x, and 1.104x is not within it.
+    medianRatio: Math.round((stepped / xhrStepped) * 1000) / 1000,
     // The plain median, in whole clock steps, and the mean: for comparison only.
     plainMedianRatio: ratio(median(series), median(xhr)),
     totalMs,

@@ -254,7 +254,7 @@ export const targets = {
 };
 
 function shown(value, unit) {
-  return `${Math.round(value * 100) / 100}${unit}`;
+  return `${Math.round(value * 1000) / 1000}${unit}`;
 }
 
 /**
@@ -266,7 +266,7 @@ export function judge(value, target) {
   const { max, min, goal, unit } = target;
   const limit = max ?? min;
   const met = max !== undefined ? value <= max : value >= min;
-  const gap = Math.round(Math.abs(value - limit) * 100) / 100;
+  const gap = Math.round(Math.abs(value - limit) * 1000) / 1000;
   const bound = `${max !== undefined ? '<=' : '>='} ${shown(limit, unit)}`;
   let text = `target ${bound}: ${met ? 'met' : 'MISSED'}${gap === 0 ? '' : ` ${met ? `with ${shown(gap, unit)} to spare` : `by ${shown(gap, unit)}`}`}`;
   if (goal !== undefined) {

@@ -209,6 +209,13 @@ const moreTiles = '[data-testid="more-page"] [data-testid^="more-mine-"]';
 
 /** The home page from a reload (signed in), then the more page from its "更多". */
 async function homeAndMore(page) {
+  // The home page shows its stored menus before the server's answer: without
+  // them, the first show is the answer's (a stored list would be the other size).
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.includes('__PageMenuCache_')) localStorage.removeItem(key);
+    }
+  });
   await page.reload();
   const homeShown = await page.evaluate(
     (selector) => window.__benchGrowth.firstShown(selector),
@@ -321,13 +328,6 @@ export async function run(ctx) {
   const { context, page } = await signedInPage(ctx);
   try {
     const figures = { runs };
-    figures.loadMore = withRatio(await measureLoadMore(page));
-    figures.loadMore.judged = judge(figures.loadMore.ratio, targets.loadMoreGrowth);
-    sayPair('message centre load-more', 'cards', figures.loadMore, targets.loadMoreGrowth);
-    say(
-      name,
-      `  on the way: ${figures.loadMore.curve.map((p) => `${p.cards}: ${ms(p.ms)}`).join(', ')}`,
-    );
     const menus = await measureMenus(ctx, page);
     figures.home = withRatio(menus.home);
     figures.more = withRatio(menus.more);
@@ -335,6 +335,13 @@ export async function run(ctx) {
     sayPair('more page first show   ', 'entries', figures.more);
     figures.bank = withRatio(await measureBank(ctx, page));
     sayPair('bank list first rows   ', 'rows', figures.bank);
+    figures.loadMore = withRatio(await measureLoadMore(page));
+    figures.loadMore.judged = judge(figures.loadMore.ratio, targets.loadMoreGrowth);
+    sayPair('message centre load-more', 'cards', figures.loadMore, targets.loadMoreGrowth);
+    say(
+      name,
+      `  on the way: ${figures.loadMore.curve.map((p) => `${p.cards}: ${ms(p.ms)}`).join(', ')}`,
+    );
     return figures;
   } finally {
     await context.close();
