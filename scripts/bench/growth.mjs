@@ -205,7 +205,9 @@ async function measureLoadMore(page) {
 
 // ---- the home page and the more page --------------------------------------
 
-const moreTiles = '[data-testid="more-page"] [data-testid^="more-mine-"]';
+// Both grids filled: the favourites ("我的功能") and, after its answer, every function.
+const moreGrids =
+  '[data-testid="more-page"] :is([data-testid="more-mine"], [data-testid="more-all"])';
 
 /** The home page from a reload (signed in), then the more page from its "更多". */
 async function homeAndMore(page) {
@@ -225,7 +227,7 @@ async function homeAndMore(page) {
   if (answered === undefined) throw new Error('the home page showed without its menu answer');
   const home = await span(page, answered, homeShown);
 
-  const shown = page.evaluate((selector) => window.__benchGrowth.probe(selector), moreTiles);
+  const shown = page.evaluate((selector) => window.__benchGrowth.probe(selector, 2), moreGrids);
   await page.getByTestId('quick-entrance-grid').getByText('更多', { exact: true }).click();
   const moreShown = await shown;
   const tapped = await page.evaluate(() => window.__benchGrowth.lastPointerUp());
