@@ -5,7 +5,7 @@
 // list at 10 and 10,000 rows. Each time runs from what starts the work (the
 // release of the pull, the tap, or the arrival of the list's answer) to the
 // frame in which the new content is on screen, with the long tasks (over
-// 50 ms) inside it; medians over several runs.
+// 50 ms) that overlap it; medians over several runs.
 import {
   against,
   control,
