@@ -81,6 +81,22 @@ function seedBranches(cities: ReadonlyMap<string, City>): BankBranch[] {
   return branches;
 }
 
+/** `count` rows made of `found` over and over, each with an id of its own (a longer list for the benchmarks). */
+export function repeatedBranches(found: readonly BankBranch[], count: number): BankBranch[] {
+  if (found.length === 0) return [];
+  return Array.from({ length: count }, (_, index) => {
+    const branch = found[index % found.length]!;
+    const round = Math.floor(index / found.length);
+    return round === 0
+      ? branch
+      : {
+          ...branch,
+          id: 1_000_000 + index,
+          branchBankName: `${branch.branchBankName}${round + 1}`,
+        };
+  });
+}
+
 // A mod-10 check digit, so that the numbers look like bank numbers.
 function checkDigit(digits: string): string {
   let sum = 0;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { BankData } from './bankData';
+import { type BankData, repeatedBranches } from './bankData';
 import { badRequest, idParam, jsonBody, query, RequestError, requireText } from './http';
 import type { Notice, StandIn } from './state';
 
@@ -20,9 +20,11 @@ export function registerCommon(app: FastifyInstance, options: CommonOptions): vo
     const areaCode = requireText(params, 'areaCode');
     if (!/^\d{4}$/.test(areaCode)) throw badRequest('开户城市无效');
     const bankName = requireText(params, 'bankName', { allowEmpty: true, max: 50 }).trim();
-    return bankData.branches
-      .filter((branch) => branch.areaCode === areaCode && branch.branchBankName.includes(bankName))
-      .slice(0, maxBranches);
+    const found = bankData.branches.filter(
+      (branch) => branch.areaCode === areaCode && branch.branchBankName.includes(bankName),
+    );
+    const rows = standIn.state.bankRows;
+    return rows === null ? found.slice(0, maxBranches) : repeatedBranches(found, rows);
   });
 
   // The list path names the type in lower case, and the query names it again.

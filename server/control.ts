@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Transform } from 'node:stream';
 import { StringDecoder } from 'node:string_decoder';
 
+import { registerLists } from './controlLists';
 import { registerSwitches } from './controlSwitches';
 import { badRequest, isJsonObject, type JsonObject, jsonBody, query } from './http';
 import { createState, type StandIn } from './state';
@@ -171,6 +172,7 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
       });
 
       registerSwitches(control, standIn);
+      registerLists(control, standIn);
 
       control.get('/state', async () => snapshot(standIn));
       control.post('/state', async (request) => {

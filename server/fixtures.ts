@@ -593,3 +593,53 @@ export const banks: readonly { bankNo: string; name: string; clearNo: string }[]
   { bankNo: '105', name: '中国建设银行', clearNo: '105100000017' },
   { bankNo: '308', name: '招商银行', clearNo: '308584000013' },
 ];
+
+// ---- longer lists, for the benchmarks (see the control endpoint's "/lists")
+
+/** Copies of `seed` to `count` entries; `copy(entry, index, round)` makes each one past the seed. */
+function stretched<T>(
+  seed: readonly T[],
+  count: number,
+  copy: (entry: T, index: number, round: number) => T,
+): T[] {
+  return Array.from({ length: count }, (_, index) => {
+    const entry = seed[index % seed.length]!;
+    return index < seed.length ? entry : copy(entry, index, Math.floor(index / seed.length) + 1);
+  });
+}
+
+/**
+ * `count` notices: the seed's first, then copies of them that began before
+ * any of the seed's, read and off the ticker, so the seed keeps the top of the list.
+ */
+export function longNoticeList(count: number): NoticeSeed[] {
+  const before = Math.min(...notices.map((seed) => seed.beginDays)) - 1;
+  return stretched(notices, count, (seed, index, round) => ({
+    ...seed,
+    id: 100_000 + index,
+    noticeId: 100_000 + index,
+    title: `${seed.title}（${round}）`,
+    beginDays: before - index / 100,
+    endDays: before - index / 100 + 30,
+    isPop: 'NO',
+    read: true,
+    home: false,
+  }));
+}
+
+/** The home page's menus with `count` quick entrances: the seed's first, then copies under codes of their own. */
+export function longQuickEntrances(count: number): Record<number, readonly MenuItem[]> {
+  const home = pageMenus[1]!;
+  const quick = home.filter((item) => item.menuType === 'HOME_QUICK_ENTRANCE');
+  const entries = stretched(quick, count, (item, index, round) => ({
+    ...item,
+    id: 10_000 + index,
+    menuTag: 10_000 + index,
+    menuDesc: `${item.menuDesc}${round}`,
+    menuName: `${item.menuName}${round}`,
+  }));
+  return {
+    ...pageMenus,
+    1: [...entries, ...home.filter((item) => item.menuType !== 'HOME_QUICK_ENTRANCE')],
+  };
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { adverts, bottomPages, type MenuItem, pageMenus } from './fixtures';
+import { adverts, bottomPages, type MenuItem } from './fixtures';
 import {
   absolute,
   badRequest,
@@ -37,7 +37,7 @@ export function registerHome(app: FastifyInstance, options: HomeOptions): void {
   );
 
   app.get('/sit/rvpuser/app/menu/:pageId', async (request) => {
-    const items = pageMenus[idParam(request, 'pageId')];
+    const items = standIn.state.menus[idParam(request, 'pageId')];
     if (items === undefined) throw new RequestError(404, '菜单不存在');
     const origin = requestOrigin(request, options.publicOrigin);
     return items.map((item) => menuAnswer(item, origin));

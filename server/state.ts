@@ -6,12 +6,15 @@ import {
   channelAuths,
   type DayStatistics,
   demoAgent,
+  type MenuItem,
   demoPassword,
   demoPhone,
   demoSettleCard,
   demoStatistics,
   noticeUser,
+  type NoticeSeed,
   notices,
+  pageMenus,
   type SettleCard,
   type SignStatusRecord,
   signStatuses,
@@ -51,6 +54,10 @@ export interface State {
   smsCodes: Record<string, { code: string; expiresAt: number; attempts: number }>;
   feedback: { content: string; phoneNo: string }[];
   merchants: { merchantNo: string; merchantName: string; contactPhone: string }[];
+  /** The menus of each bottom-bar page, by page id (the seed's, or longer lists of the control endpoint). */
+  menus: Record<number, readonly MenuItem[]>;
+  /** Rows a branch search answers; null for the seed's cap of 50. */
+  bankRows: number | null;
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -60,19 +67,7 @@ export function createState(now: number): State {
     account: { phone: demoPhone, password: demoPassword },
     agent: { ...demoAgent },
     settleCard: { ...demoSettleCard },
-    notices: notices.map((seed) => ({
-      id: seed.id,
-      noticeId: seed.noticeId,
-      title: seed.title,
-      content: seed.content,
-      beginTime: now + seed.beginDays * day,
-      endTime: now + seed.endDays * day,
-      createTime: now + seed.beginDays * day - 60 * 60 * 1000,
-      isPop: seed.isPop,
-      read: seed.read,
-      home: seed.home,
-      ...noticeUser,
-    })),
+    notices: noticesFrom(notices, now),
     signStatuses: structuredClone(signStatuses) as Record<string, SignStatusRecord>,
     channelAuths: { ...channelAuths },
     auditStatus,
@@ -81,7 +76,26 @@ export function createState(now: number): State {
     smsCodes: {},
     feedback: [],
     merchants: [],
+    menus: { ...pageMenus },
+    bankRows: null,
   };
+}
+
+/** The notices of `seeds` with their times counted from `now`. */
+export function noticesFrom(seeds: readonly NoticeSeed[], now: number): Notice[] {
+  return seeds.map((seed) => ({
+    id: seed.id,
+    noticeId: seed.noticeId,
+    title: seed.title,
+    content: seed.content,
+    beginTime: now + seed.beginDays * day,
+    endTime: now + seed.endDays * day,
+    createTime: now + seed.beginDays * day - 60 * 60 * 1000,
+    isPop: seed.isPop,
+    read: seed.read,
+    home: seed.home,
+    ...noticeUser,
+  }));
 }
 
 /** A random opaque token. */

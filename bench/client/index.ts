@@ -18,6 +18,8 @@ export interface StormOutcome {
   failures: string[];
 }
 
+export type ClientKind = 'client' | 'request' | 'xhr';
+
 export interface ClientBench {
   /** A development build would write the request log. */
   devBuild: boolean;
@@ -28,6 +30,11 @@ export interface ClientBench {
   /** The same through `ApiClient.request`, what every repository calls (overlay off). */
   requestLoop(count: number, url: string): Promise<number[]>;
   xhrLoop(count: number, url: string): Promise<number[]>;
+  /**
+   * `count` calls of each of the three interleaved call by call, the order
+   * turning each time, so that a noisy moment and a warm connection serve them alike.
+   */
+  interleaved(count: number, url: string): Promise<Record<ClientKind, number[]>>;
   /** Sends `count` requests at once through the client. */
   storm(count: number, path: string): Promise<StormOutcome>;
 }
@@ -83,6 +90,15 @@ async function timed(count: number, send: () => Promise<unknown>): Promise<numbe
   return times;
 }
 
+const orders: readonly (readonly ClientKind[])[] = [
+  ['client', 'request', 'xhr'],
+  ['request', 'xhr', 'client'],
+  ['xhr', 'client', 'request'],
+  ['xhr', 'request', 'client'],
+  ['request', 'client', 'xhr'],
+  ['client', 'xhr', 'request'],
+];
+
 window.__bench = {
   devBuild: isDevBuild,
   signIn: (phone, password) => tokens.logIn(phone, password),
@@ -94,6 +110,23 @@ window.__bench = {
   requestLoop: (count, url) =>
     timed(count, () => client.request({ path: url, method: HttpMethod.get, showLoading: false })),
   xhrLoop: (count, url) => timed(count, () => bareGet(url)),
+  async interleaved(count, url) {
+    const send: Record<ClientKind, () => Promise<unknown>> = {
+      client: () =>
+        client.transport.fetch(client.transport.newRequest({ method: HttpMethod.get, path: url })),
+      request: () => client.request({ path: url, method: HttpMethod.get, showLoading: false }),
+      xhr: () => bareGet(url),
+    };
+    const times: Record<ClientKind, number[]> = { client: [], request: [], xhr: [] };
+    for (let i = 0; i < count; i++) {
+      for (const kind of orders[i % orders.length]!) {
+        const start = performance.now();
+        await send[kind]();
+        times[kind].push(performance.now() - start);
+      }
+    }
+    return times;
+  },
   async storm(count, path) {
     const outcomes = await Promise.allSettled(
       Array.from({ length: count }, () => client.get(path, false)),

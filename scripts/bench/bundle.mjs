@@ -9,15 +9,18 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 
 import {
+  against,
   bundleSize,
   expoExport,
   fileSizes,
   freePorts,
+  judge,
   kib,
   ratio,
   root,
   say,
   startStandIn,
+  targets,
 } from './common.mjs';
 
 export const name = 'bundle';
@@ -93,7 +96,7 @@ function compare(app, baseline) {
   };
 }
 
-function sayWeb(label, figures) {
+function sayWeb(label, figures, target) {
   const { app, baseline } = figures;
   say(
     name,
@@ -101,7 +104,7 @@ function sayWeb(label, figures) {
   );
   say(
     name,
-    `${label} gzip:  app ${kib(app.gzipBytes)} / baseline ${kib(baseline.gzipBytes)} = ${figures.gzipRatio}x`,
+    `${label} gzip:  app ${kib(app.gzipBytes)} / baseline ${kib(baseline.gzipBytes)} = ${against(figures.gzipRatio, target)}`,
   );
 }
 
@@ -118,8 +121,10 @@ export async function run(ctx) {
     webStart: compare(startJs(ctx.appWebDir), startJs(ctx.baselineWebDir)),
     web: compare(app, baseline),
   };
-  sayWeb('web JS at start', figures.webStart);
-  sayWeb('web JS, all    ', figures.web);
+  figures.webStart.judged = judge(figures.webStart.gzipRatio, targets.startJsGzip);
+  figures.web.judged = judge(figures.web.gzipRatio, targets.allJsGzip);
+  sayWeb('web JS at start', figures.webStart, targets.startJsGzip);
+  sayWeb('web JS, all    ', figures.web, targets.allJsGzip);
   try {
     figures.sent = await sent(ctx.appWebDir);
     for (const [label, key] of [
@@ -151,9 +156,10 @@ export async function run(ctx) {
       baseline: baselineHermes,
       bytesRatio: ratio(appHermes.bytes, baselineHermes.bytes),
     };
+    figures.android.judged = judge(figures.android.bytesRatio, targets.hermes);
     say(
       name,
-      `android Hermes: app ${kib(appHermes.bytes)} / baseline ${kib(baselineHermes.bytes)} = ${figures.android.bytesRatio}x`,
+      `android Hermes: app ${kib(appHermes.bytes)} / baseline ${kib(baselineHermes.bytes)} = ${against(figures.android.bytesRatio, targets.hermes)}`,
     );
   } catch (error) {
     figures.android = { skipped: error.message };
@@ -164,11 +170,14 @@ export async function run(ctx) {
 
 export function headline(figures) {
   const android = figures.android?.bytesRatio
-    ? `, Android Hermes ${kib(figures.android.app.bytes)} (${figures.android.bytesRatio}x)`
-    : ', Android not measured';
+    ? `; Android Hermes ${kib(figures.android.app.bytes)} = ${against(figures.android.bytesRatio, targets.hermes)}`
+    : '; Android not measured';
   const { webStart, web } = figures;
   const sent = figures.sent?.web
-    ? `, sent ${kib(figures.sent.webStart.bytes)} at start / ${kib(figures.sent.web.bytes)} all (${figures.sent.web.encodings})`
+    ? `; sent ${kib(figures.sent.webStart.bytes)} at start / ${kib(figures.sent.web.bytes)} all (${figures.sent.web.encodings})`
     : '';
-  return `web JS at start gzip ${webStart.gzipRatio}x baseline, all files gzip ${web.gzipRatio}x (bytes ${webStart.bytesRatio}x / ${web.bytesRatio}x)${sent}${android}`;
+  return (
+    `all JS gzip ${against(web.gzipRatio, targets.allJsGzip)}; ` +
+    `JS at start gzip ${against(webStart.gzipRatio, targets.startJsGzip)}${sent}${android}`
+  );
 }

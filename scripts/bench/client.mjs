@@ -2,13 +2,30 @@
 // with every interceptor (Header, Token, Error, Log; the log is off in a
 // production build), and through `ApiClient.request` (what the repositories
 // call, overlay off), against bare XMLHttpRequest to the same address, all in
-// the benchmark page built from bench/client.
-import { demoAgent, median, ms, newPhoneContext, ratio, say, sum, summary } from './common.mjs';
+// the benchmark page built from bench/client. The three are interleaved call
+// by call and compared by their medians: a mean follows the few slow calls
+// (a GC, another engineer's build) more than the client's own cost.
+import {
+  against,
+  demoAgent,
+  judge,
+  median,
+  ms,
+  newPhoneContext,
+  ratio,
+  say,
+  steppedMedian,
+  sum,
+  summary,
+  targets,
+} from './common.mjs';
 
 export const name = 'client';
 
-const requests = 2000;
+const requests = 4000;
 const rounds = 8;
+/** The page's clock moves in steps of 0.1 ms (no cross-origin isolation). */
+const clockStep = 0.1;
 
 /** The benchmark page in a fresh profile, signed in so that the token rule does its work. */
 export async function clientPage(ctx) {
@@ -26,32 +43,33 @@ export async function clientPage(ctx) {
   return { context, page };
 }
 
-const loops = { client: 'clientLoop', request: 'requestLoop', xhr: 'xhrLoop' };
-
-function loop(page, kind, count, url) {
-  return page.evaluate(
-    ([method, count, url]) => window.__bench[method](count, url),
-    [loops[kind], count, url],
-  );
+function interleaved(page, count, url) {
+  return page.evaluate(([count, url]) => window.__bench.interleaved(count, url), [count, url]);
 }
 
 function compared(series, xhr) {
   const totalMs = sum(series);
   const xhrMs = sum(xhr);
+  const stepped = steppedMedian(series, clockStep);
+  const xhrStepped = steppedMedian(xhr, clockStep);
   return {
     ...summary(series),
+    steppedMedian: stepped,
+    // Three decimals: the target is 1.1x, and 1.104x is not within it.
+    medianRatio: Math.round((stepped / xhrStepped) * 1000) / 1000,
+    // The plain median, in whole clock steps, and the mean: for comparison only.
+    plainMedianRatio: ratio(median(series), median(xhr)),
     totalMs,
     totalRatio: ratio(totalMs, xhrMs),
-    medianRatio: ratio(median(series), median(xhr)),
-    extraMsPerRequest: Math.round(((totalMs - xhrMs) / series.length) * 1000) / 1000,
+    extraMsPerRequest: Math.round((stepped - xhrStepped) * 1000) / 1000,
   };
 }
 
-function sayCompared(label, figures) {
+function sayCompared(label, figures, target) {
   say(
     name,
-    `${label} / XHR: whole run ${figures.totalRatio}x, median ${figures.medianRatio}x ` +
-      `(${figures.extraMsPerRequest} ms more per request)`,
+    `${label} / XHR: median ${target ? against(figures.medianRatio, target) : `${figures.medianRatio}x`} ` +
+      `(${figures.extraMsPerRequest} ms more per request; median in whole clock steps ${figures.plainMedianRatio}x, mean ${figures.totalRatio}x)`,
   );
 }
 
@@ -59,35 +77,37 @@ export async function run(ctx) {
   const url = ctx.webFrontOrigin + '/updates/SLT/update.json';
   const { context, page } = await clientPage(ctx);
   try {
-    for (const kind of Object.keys(loops)) await loop(page, kind, 100, url);
-    const client = [];
-    const request = [];
-    const xhr = [];
-    // Alternating rounds, so that a noisy moment hits every series alike.
+    await interleaved(page, 100, url);
+    const series = { client: [], request: [], xhr: [] };
     for (let round = 0; round < rounds; round++) {
-      client.push(...(await loop(page, 'client', requests / rounds, url)));
-      request.push(...(await loop(page, 'request', requests / rounds, url)));
-      xhr.push(...(await loop(page, 'xhr', requests / rounds, url)));
+      const part = await interleaved(page, requests / rounds, url);
+      for (const kind of Object.keys(series)) series[kind].push(...part[kind]);
     }
     const figures = {
       requests,
       url: '/updates/SLT/update.json',
-      client: compared(client, xhr),
-      request: compared(request, xhr),
-      xhr: { ...summary(xhr), totalMs: sum(xhr) },
+      interleaved: 'call by call',
+      client: compared(series.client, series.xhr),
+      request: compared(series.request, series.xhr),
+      xhr: {
+        ...summary(series.xhr),
+        steppedMedian: steppedMedian(series.xhr, clockStep),
+        totalMs: sum(series.xhr),
+      },
     };
+    figures.request.judged = judge(figures.request.medianRatio, targets.requestMedian);
     // The transport's figures where earlier runs kept them.
-    figures.totalRatio = figures.client.totalRatio;
     figures.medianRatio = figures.client.medianRatio;
+    figures.totalRatio = figures.client.totalRatio;
     figures.extraMsPerRequest = figures.client.extraMsPerRequest;
+    const line = (series) => `median ${ms(series.steppedMedian)}, p95 ${ms(series.p95)}`;
     say(
       name,
-      `transport: median ${ms(figures.client.median)}, p95 ${ms(figures.client.p95)}; ` +
-        `ApiClient.request: median ${ms(figures.request.median)}, p95 ${ms(figures.request.p95)}; ` +
-        `bare XHR: median ${ms(figures.xhr.median)}, p95 ${ms(figures.xhr.p95)} (${requests} each)`,
+      `transport: ${line(figures.client)}; ApiClient.request: ${line(figures.request)}; ` +
+        `bare XHR: ${line(figures.xhr)} (${requests} each, interleaved call by call)`,
     );
     sayCompared('transport', figures.client);
-    sayCompared('ApiClient.request', figures.request);
+    sayCompared('ApiClient.request', figures.request, targets.requestMedian);
     return figures;
   } finally {
     await context.close();
@@ -95,5 +115,8 @@ export async function run(ctx) {
 }
 
 export function headline(figures) {
-  return `transport / bare XHR ${figures.client.totalRatio}x, ApiClient.request / bare XHR ${figures.request.totalRatio}x over ${figures.requests} requests`;
+  return (
+    `ApiClient.request / bare XHR median ${against(figures.request.medianRatio, targets.requestMedian)}; ` +
+    `transport ${figures.client.medianRatio}x (${figures.requests} interleaved calls each)`
+  );
 }

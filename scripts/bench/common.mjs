@@ -235,3 +235,68 @@ export function bundleSize(dir, extensions) {
 export function say(bench, text) {
   console.log(`${bench.padEnd(8)} ${text}`);
 }
+
+// ---- targets -------------------------------------------------------------
+
+/**
+ * The targets of the figures the performance work aims at. `max`: the figure
+ * must not exceed it; `min`: it must reach it; `goal`: a further aim beyond the target.
+ */
+export const targets = {
+  allJsGzip: { max: 2.6, unit: 'x' },
+  startJsGzip: { max: 1.6, unit: 'x' },
+  loginReadyMedian: { max: 1.5, unit: 'x' },
+  bridgeSerialMedian: { max: 1.2, unit: 'x' },
+  requestMedian: { max: 1.1, unit: 'x' },
+  hermes: { max: 1.7, goal: 1.5, unit: 'x' },
+  lighthouse: { min: 90, unit: '' },
+  loadMoreGrowth: { max: 1.5, unit: 'x' },
+};
+
+function shown(value, unit) {
+  return `${Math.round(value * 1000) / 1000}${unit}`;
+}
+
+/**
+ * A figure against its target: whether it is met and by how much it is
+ * missed (or how much room is left), as a record and a text such as
+ * "target <= 1.5x: missed by 0.16x".
+ */
+export function judge(value, target) {
+  const { max, min, goal, unit } = target;
+  const limit = max ?? min;
+  const met = max !== undefined ? value <= max : value >= min;
+  const gap = Math.round(Math.abs(value - limit) * 1000) / 1000;
+  const bound = `${max !== undefined ? '<=' : '>='} ${shown(limit, unit)}`;
+  let text = `target ${bound}: ${met ? 'met' : 'MISSED'}${gap === 0 ? '' : ` ${met ? `with ${shown(gap, unit)} to spare` : `by ${shown(gap, unit)}`}`}`;
+  if (goal !== undefined) {
+    const goalMet = max !== undefined ? value <= goal : value >= goal;
+    text += `; goal ${max !== undefined ? '<=' : '>='} ${shown(goal, unit)}: ${goalMet ? 'met' : `missed by ${shown(Math.abs(value - goal), unit)}`}`;
+  }
+  return { value, target: bound, met, by: met ? 0 : gap, text };
+}
+
+/** "1.66x (target <= 1.5x: MISSED by 0.16x)". */
+export function against(value, target) {
+  return `${shown(value, target.unit)} (${judge(value, target).text})`;
+}
+
+/**
+ * The median of times read from a clock of `step` ms: within the step where
+ * the middle falls, the times there are taken as spread evenly over it, so the
+ * median moves in less than whole steps (the median of grouped data). Two
+ * series on the same coarse clock then compare finer than the step.
+ */
+export function steppedMedian(values, step) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  if (n === 0) return NaN;
+  const middle = median(sorted);
+  const bin = Math.round(middle / step);
+  const low = (bin - 0.5) * step;
+  const high = (bin + 0.5) * step;
+  const below = sorted.filter((value) => value < low).length;
+  const inside = sorted.filter((value) => value >= low && value < high).length;
+  if (inside === 0) return middle;
+  return low + ((n / 2 - below) / inside) * step;
+}

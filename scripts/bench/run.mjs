@@ -21,11 +21,13 @@ import {
   root,
   startStandIn,
 } from './common.mjs';
+import * as growth from './growth.mjs';
 import * as leak from './leak.mjs';
+import * as lighthouse from './lighthouse.mjs';
 import * as refresh from './refresh.mjs';
 import * as start from './start.mjs';
 
-const benchmarks = [bundle, start, bridge, client, refresh, leak];
+const benchmarks = [bundle, start, lighthouse, bridge, client, refresh, growth, leak];
 // Needs only the exports; the others need the servers and the browser.
 const offline = new Set([bundle]);
 

@@ -1,11 +1,22 @@
 // Start: cold loads in fresh profiles, from navigation until the login page's
 // phone input is on screen and enabled (privacy already agreed), against the
 // baseline entry's one text reaching the screen in the same run.
-import { agreementKey, newPhoneContext, ratio, ms, say, summary } from './common.mjs';
+import {
+  against,
+  agreementKey,
+  judge,
+  newPhoneContext,
+  ratio,
+  ms,
+  say,
+  summary,
+  targets,
+} from './common.mjs';
 
 export const name = 'start';
 
-const loads = 15;
+// Enough for a p95 that is not the slowest load: the two slowest of 40 lie above it.
+const loads = 40;
 const appTarget = 'input[placeholder="请输入手机号码"]';
 const baselineTarget = '[data-testid="baseline-text"]';
 
@@ -62,6 +73,7 @@ export async function run(ctx) {
   };
   figures.medianRatio = ratio(figures.app.median, figures.baseline.median);
   figures.p95Ratio = ratio(figures.app.p95, figures.baseline.p95);
+  figures.judged = judge(figures.medianRatio, targets.loginReadyMedian);
   say(
     name,
     `login ready:    median ${ms(figures.app.median)}, p95 ${ms(figures.app.p95)} (${loads} cold loads)`,
@@ -70,10 +82,13 @@ export async function run(ctx) {
     name,
     `baseline paint: median ${ms(figures.baseline.median)}, p95 ${ms(figures.baseline.p95)}`,
   );
-  say(name, `ratio app / baseline: median ${figures.medianRatio}x, p95 ${figures.p95Ratio}x`);
+  say(
+    name,
+    `ratio app / baseline: median ${against(figures.medianRatio, targets.loginReadyMedian)}, p95 ${figures.p95Ratio}x`,
+  );
   return figures;
 }
 
 export function headline(figures) {
-  return `login ready ${figures.medianRatio}x baseline paint (median), p95 ${figures.p95Ratio}x`;
+  return `login ready / baseline paint, median ${against(figures.medianRatio, targets.loginReadyMedian)}; p95 ${figures.p95Ratio}x (${figures.loads} cold loads each)`;
 }
