@@ -83,11 +83,13 @@ describe('the gates of a function', () => {
 
 /** Resolves once the stand-in has answered a request whose address holds `part`, after `mark`. */
 async function answered(part: string, mark: number): Promise<void> {
-  for (;;) {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
     const seen = await requestsSince(mark, undefined, own.origin());
     if (seen.some((request) => request.url.includes(part) && request.status !== undefined)) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  throw new Error(`no answered request to ${part} since request ${mark}`);
 }
 
 async function lastRequest(): Promise<number> {
