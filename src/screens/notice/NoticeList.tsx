@@ -5,7 +5,7 @@ import { useController, useControllerState } from '@core/state/react';
 import { EmptyContentView } from '@core/ui/Elements';
 import { type LoadMoreOptions, RefreshList } from '@core/ui/refreshList/RefreshList';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard, noticeContentWidth } from './NoticeCard';
 import { NoticeHtmlEngine } from './NoticeHtml';
 import { NoticeController, NoticeMoreRequested, NoticeStarted } from './noticeController';
 import { loadMoreOffer } from './noticeRules';
@@ -35,7 +35,8 @@ export function NoticeList({ type }: NoticeListProps) {
   const page = useControllerState(controller, (state) =>
     Object.hasOwn(state.pages, type) ? state.pages[type] : undefined,
   );
-  const { height } = useScreenMetrics();
+  const { width, height } = useScreenMetrics();
+  const contentWidth = noticeContentWidth(width);
 
   const onRefresh = useCallback(() => {
     const event = NoticeStarted();
@@ -70,7 +71,7 @@ export function NoticeList({ type }: NoticeListProps) {
         ) : (
           // Pages read at different times may repeat a notice, so the place is part of the key.
           page.records.map((notice, index) => (
-            <NoticeCard key={`${index}:${notice.id}`} notice={notice} />
+            <NoticeCard key={`${index}:${notice.id}`} notice={notice} contentWidth={contentWidth} />
           ))
         )}
       </RefreshList>
