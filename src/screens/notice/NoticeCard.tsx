@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter } from '@core/appServices';
 import { logInfo } from '@core/log';
@@ -50,7 +50,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, contentWidth }: Not
   };
 
   return (
-    <View style={[styles.card, offScreenSkip]} testID={`notice-card-${notice.id}`}>
+    <View style={styles.card} testID={`notice-card-${notice.id}`}>
       <View style={styles.head}>
         <Text style={styles.title} numberOfLines={2}>
           {notice.title}
@@ -71,17 +71,6 @@ export const NoticeCard = memo(function NoticeCard({ notice, contentWidth }: Not
     </View>
   );
 });
-
-/**
- * In the browser a card out of view is left out of style, layout and paint: the pull's
- * touch-action changes on the list restyle everything below it, and a page added at the
- * end lays the column out again, so each would cost more with every page read. About a
- * card's height stands in for a card not yet seen; once seen, its own height is kept.
- */
-const offScreenSkip =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' } as ViewStyle)
-    : undefined;
 
 const styles = StyleSheet.create({
   card: {
