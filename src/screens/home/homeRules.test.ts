@@ -46,6 +46,19 @@ describe('groupFavourites', () => {
     expect(groups.QUICK?.[0]).toBe(expected.QUICK?.[0]);
   });
 
+  it("takes a shared code's first entry, each time it is stored, in stored order", async () => {
+    const first = entry('a', 'QUICK');
+    const second = MenuEntry.fromMenuItem(
+      MenuItemModel.fromJson({ menuName: 'a again', menuType: 'QUICK', menuDesc: 'a' }),
+    );
+    const groups = await groupFavourites([c, first, second], async () => ['a', 'c', 'a', 'x']);
+    expect(groups.QUICK).toHaveLength(3);
+    const [one, two, three] = groups.QUICK!;
+    expect([one, two, three]).toEqual([first, c, first]);
+    expect(one).toBe(first);
+    expect(three).toBe(first);
+  });
+
   it('has no key for a type no entry carries, and asks only for the types present', async () => {
     const asked: string[] = [];
     const groups = await groupFavourites([b], async (type) => {

@@ -50,13 +50,16 @@ export async function groupFavourites(
   const favourites: Record<string, readonly MenuEntry[]> = {};
   for (const [type, group] of groups) {
     const codes = await storedCodes(type);
-    favourites[type] = Object.freeze(
-      codes === undefined
-        ? group
-        : codes.flatMap((code) => group.find((entry) => entry.code === code) ?? []),
-    );
+    favourites[type] = Object.freeze(codes === undefined ? group : pickByCode(group, codes));
   }
   return Object.freeze(favourites);
+}
+
+/** Each code's first entry of the group, in the codes' order; one pass over each list. */
+function pickByCode(group: readonly MenuEntry[], codes: readonly string[]): MenuEntry[] {
+  const firstByCode = new Map<string, MenuEntry>();
+  for (const entry of group) if (!firstByCode.has(entry.code)) firstByCode.set(entry.code, entry);
+  return codes.flatMap((code) => firstByCode.get(code) ?? []);
 }
 
 /** Unread notices that end strictly after `now` (epoch milliseconds), in server order. */

@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '@core/log';
 import { showToast } from '@core/ui/FeedbackHost';
 import { AppColors } from '@core/ui/theme';
+import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import type { MenuEntry } from './menuEntry';
-import { MenuItemTile } from './MenuItemTile';
-import { MoreBadge } from './MoreBadge';
+import { MenuItemTile, menuIconSize } from './MenuItemTile';
+import { MoreBadge, type MoreBadgeKind } from './MoreBadge';
 
 /** Fewer favourites than this leave the home page's quick entrance too bare. */
 export const minimumFavourites = 4;
@@ -19,25 +20,13 @@ export function moreGridColumns(screenWidth: number): number {
   return Math.max(1, Math.floor(Math.min(screenWidth / 60, 5)));
 }
 
-/** A view-mode tile, an edit-mode tile on its grey ground, or an empty slot. */
-type CellLook = 'view' | 'edit' | 'slot';
+type CellStyle = StyleProp<ViewStyle>;
 
-function GridCell({
-  columns,
-  look = 'view',
-  children,
-  testID,
-}: {
-  readonly columns: number;
-  readonly look?: CellLook;
-  readonly children?: ReactNode;
-  readonly testID?: string;
-}) {
-  return (
-    <View style={[styles.cell, { width: `${100 / columns}%` }]} testID={testID}>
-      <View style={[styles.cellBox, cellLooks[look]]}>{children}</View>
-    </View>
-  );
+/** What all cells of a grid share, made once per grid: the cell's box and the icon's side. */
+function useCellShape(columns: number): { readonly cell: CellStyle; readonly iconSide: number } {
+  const iconSide = useScreenMetrics().scaleWidth(menuIconSize);
+  const cell = useMemo(() => [styles.cell, { width: `${100 / columns}%` as const }], [columns]);
+  return { cell, iconSide };
 }
 
 function GridSpinner({ testID }: { readonly testID: string }) {
@@ -47,6 +36,41 @@ function GridSpinner({ testID }: { readonly testID: string }) {
     </View>
   );
 }
+
+interface EditCellProps {
+  readonly entry: MenuEntry;
+  readonly cell: CellStyle;
+  readonly iconSide: number;
+  readonly badge: MoreBadgeKind;
+  /** Absent: the badge only shows. */
+  readonly onBadge?: (code: string) => void;
+  readonly tileTestID: string;
+  readonly badgeTestID: string;
+}
+
+/** An edit-mode tile on its grey ground with its corner badge. */
+const EditCell = memo(function EditCell({
+  entry,
+  cell,
+  iconSide,
+  badge,
+  onBadge,
+  tileTestID,
+  badgeTestID,
+}: EditCellProps) {
+  return (
+    <View style={cell}>
+      <View style={[styles.cellBox, cellLooks.edit]}>
+        <MenuItemTile entry={entry} iconSide={iconSide} testID={tileTestID} />
+        <MoreBadge
+          kind={badge}
+          onPress={onBadge === undefined ? undefined : () => onBadge(entry.code)}
+          testID={badgeTestID}
+        />
+      </View>
+    </View>
+  );
+});
 
 export interface MyFunctionsGridProps {
   /** The favourites' entries in display order; absent while loading. */
@@ -65,14 +89,20 @@ export function MyFunctionsGrid({
   onOpen,
   onRemove,
 }: MyFunctionsGridProps) {
+  const { cell, iconSide } = useCellShape(columns);
   if (favourites === undefined) return <GridSpinner testID="more-mine-spinner" />;
   if (!editing) {
     return (
       <View style={styles.grid} testID="more-mine">
         {favourites.map((entry, index) => (
-          <GridCell key={`${entry.code}#${index}`} columns={columns}>
-            <MenuItemTile entry={entry} onTap={onOpen} testID={`more-mine-${entry.code}`} />
-          </GridCell>
+          <MenuItemTile
+            key={`${entry.code}#${index}`}
+            entry={entry}
+            onTap={onOpen}
+            iconSide={iconSide}
+            style={cell}
+            testID={`more-mine-${entry.code}`}
+          />
         ))}
       </View>
     );
@@ -86,16 +116,20 @@ export function MyFunctionsGrid({
     <View style={styles.grid} testID="more-mine">
       {slots.map((entry, index) =>
         entry === undefined ? (
-          <GridCell key={`slot#${index}`} columns={columns} look="slot" testID="more-slot" />
+          <View key={`slot#${index}`} style={cell} testID="more-slot">
+            <View style={[styles.cellBox, cellLooks.slot]} />
+          </View>
         ) : (
-          <GridCell key={`${entry.code}#${index}`} columns={columns} look="edit">
-            <MenuItemTile entry={entry} testID={`more-mine-${entry.code}`} />
-            <MoreBadge
-              kind="remove"
-              onPress={() => remove(entry.code)}
-              testID={`more-remove-${entry.code}`}
-            />
-          </GridCell>
+          <EditCell
+            key={`${entry.code}#${index}`}
+            entry={entry}
+            cell={cell}
+            iconSide={iconSide}
+            badge="remove"
+            onBadge={remove}
+            tileTestID={`more-mine-${entry.code}`}
+            badgeTestID={`more-remove-${entry.code}`}
+          />
         ),
       )}
     </View>
@@ -120,32 +154,47 @@ export function AllFunctionsGrid({
   onOpen,
   onAdd,
 }: AllFunctionsGridProps) {
+  const { cell, iconSide } = useCellShape(columns);
+  // One look-up per function, however many favourites there are.
+  const favourite = useMemo(() => new Set(favouriteCodes), [favouriteCodes]);
+  const open = useCallback(
+    (entry: MenuEntry) => {
+      debugPrint('所有功能---' + entry.title + '-');
+      onOpen(entry);
+    },
+    [onOpen],
+  );
   if (items === undefined) return <GridSpinner testID="more-all-spinner" />;
-  const open = (entry: MenuEntry) => {
-    debugPrint('所有功能---' + entry.title + '-');
-    onOpen(entry);
-  };
   return (
     <View style={styles.grid} testID="more-all">
-      {items.map((entry, index) => (
-        <GridCell key={`${entry.code}#${index}`} columns={columns} look={editing ? 'edit' : 'view'}>
-          <MenuItemTile
+      {items.map((entry, index) => {
+        const key = `${entry.code}#${index}`;
+        if (!editing) {
+          return (
+            <MenuItemTile
+              key={key}
+              entry={entry}
+              onTap={open}
+              iconSide={iconSide}
+              style={cell}
+              testID={`more-all-${entry.code}`}
+            />
+          );
+        }
+        const added = favourite.has(entry.code);
+        return (
+          <EditCell
+            key={key}
             entry={entry}
-            onTap={editing ? undefined : open}
-            testID={`more-all-${entry.code}`}
+            cell={cell}
+            iconSide={iconSide}
+            badge={added ? 'favourite' : 'add'}
+            onBadge={added ? undefined : onAdd}
+            tileTestID={`more-all-${entry.code}`}
+            badgeTestID={`${added ? 'more-added' : 'more-add'}-${entry.code}`}
           />
-          {editing &&
-            (favouriteCodes?.includes(entry.code) ? (
-              <MoreBadge kind="favourite" testID={`more-added-${entry.code}`} />
-            ) : (
-              <MoreBadge
-                kind="add"
-                onPress={() => onAdd(entry.code)}
-                testID={`more-add-${entry.code}`}
-              />
-            ))}
-        </GridCell>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -159,7 +208,6 @@ const styles = StyleSheet.create({
 });
 
 const cellLooks = StyleSheet.create({
-  view: {},
   edit: { backgroundColor: '#F1F1F1' },
   slot: { borderWidth: 2, borderColor: '#F0F0F0' },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
@@ -88,7 +88,13 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
   const saved = useRef(false);
   const { editing } = state;
 
-  const open = (entry: MenuEntry) => void openMenuTarget(context, entry);
+  // Kept from render to render, so that the grids' tiles are not drawn again for them.
+  const open = useCallback((entry: MenuEntry) => void openMenuTarget(context, entry), [context]);
+  const add = useCallback((code: string) => controller.add(FavouriteAdded(code)), [controller]);
+  const remove = useCallback(
+    (code: string) => controller.add(FavouriteRemoved(code)),
+    [controller],
+  );
   const save = () => {
     if (controller.state.favouriteCodes !== undefined) saved.current = true;
     controller.add(FavouritesSaved(args.menuType, args.pageId));
@@ -121,7 +127,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
             columns={columns}
             editing={editing}
             onOpen={open}
-            onRemove={(code) => controller.add(FavouriteRemoved(code))}
+            onRemove={remove}
           />
         </WhiteCard>
         <SectionTitle text="所有功能" />
@@ -132,7 +138,7 @@ export function MoreMenuView({ args, close }: MoreMenuViewProps) {
             favouriteCodes={state.favouriteCodes}
             editing={editing}
             onOpen={open}
-            onAdd={(code) => controller.add(FavouriteAdded(code))}
+            onAdd={add}
           />
         </WhiteCard>
       </View>

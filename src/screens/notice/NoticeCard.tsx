@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter } from '@core/appServices';
@@ -6,12 +6,16 @@ import { logInfo } from '@core/log';
 import { AppRoutes } from '@core/navigation/routes';
 import type { NoticeItem } from '@core/repositories/commonModels';
 import { AppColors } from '@core/ui/theme';
-import { useScreenMetrics } from '@core/ui/useScreenMetrics';
 import { NoticeHtml } from './NoticeHtml';
 import { extractNoticeBody, noticeBodyPattern } from './noticeRules';
 
 const cardMargin = 12;
 const cardPadding = 12;
+
+/** The width a card's content is laid out in on a screen `screenWidth` wide. */
+export function noticeContentWidth(screenWidth: number): number {
+  return Math.max(0, screenWidth - 2 * (cardMargin + cardPadding));
+}
 
 /** What a card shows of the notice's content, logged before and after. */
 export function cardContent(content: string): string {
@@ -23,12 +27,17 @@ export function cardContent(content: string): string {
 
 export interface NoticeCardProps {
   readonly notice: NoticeItem;
+  /** `noticeContentWidth` of the screen, measured once for the whole list. */
+  readonly contentWidth: number;
 }
 
-/** One notice of the message centre: title, content, creation time and a link to its detail. */
-export function NoticeCard({ notice }: NoticeCardProps) {
+/**
+ * One notice of the message centre: title, content, creation time and a link to its detail.
+ * Drawn again only when its notice or the width changes, so that a load-more draws only
+ * the new page's cards, however many are already in the list.
+ */
+export const NoticeCard = memo(function NoticeCard({ notice, contentWidth }: NoticeCardProps) {
   const router = useAppRouter();
-  const { width } = useScreenMetrics();
   const content = useMemo(() => cardContent(notice.content), [notice.content]);
 
   const openDetail = () => {
@@ -56,12 +65,12 @@ export function NoticeCard({ notice }: NoticeCardProps) {
         </Text>
       </View>
       <View style={styles.content} testID={`notice-content-${notice.id}`}>
-        <NoticeHtml html={content} width={Math.max(0, width - 2 * (cardMargin + cardPadding))} />
+        <NoticeHtml html={content} width={contentWidth} />
       </View>
       <Text style={styles.time}>{notice.createTime}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,13 +1,20 @@
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { NoticeItem } from '@core/repositories/commonModels';
 
 import { useController, useControllerState } from '@core/state/react';
 import { EmptyContentView } from '@core/ui/Elements';
 import { type LoadMoreOptions, RefreshList } from '@core/ui/refreshList/RefreshList';
 import { useScreenMetrics } from '@core/ui/useScreenMetrics';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard, noticeContentWidth } from './NoticeCard';
 import { NoticeHtmlEngine } from './NoticeHtml';
-import { NoticeController, NoticeMoreRequested, NoticeStarted } from './noticeController';
+import {
+  NoticeController,
+  NoticeMoreRequested,
+  noticePageSize,
+  NoticeStarted,
+} from './noticeController';
 import { loadMoreOffer } from './noticeRules';
 
 /** The list a tab shows; the server is asked for "SYSTEM" either way. */
@@ -35,7 +42,8 @@ export function NoticeList({ type }: NoticeListProps) {
   const page = useControllerState(controller, (state) =>
     Object.hasOwn(state.pages, type) ? state.pages[type] : undefined,
   );
-  const { height } = useScreenMetrics();
+  const { width, height } = useScreenMetrics();
+  const contentWidth = noticeContentWidth(width);
 
   const onRefresh = useCallback(() => {
     const event = NoticeStarted();
@@ -68,15 +76,68 @@ export function NoticeList({ type }: NoticeListProps) {
             <EmptyContentView />
           </View>
         ) : (
-          // Pages read at different times may repeat a notice, so the place is part of the key.
-          page.records.map((notice, index) => (
-            <NoticeCard key={`${index}:${notice.id}`} notice={notice} />
+          inBlocks(page.records).map((notices, block) => (
+            <NoticeBlock
+              key={block}
+              notices={notices}
+              first={block * noticePageSize}
+              contentWidth={contentWidth}
+            />
           ))
         )}
       </RefreshList>
     </NoticeHtmlEngine>
   );
 }
+
+/** The records a page at a time: the list's column holds a block per page, not a card per notice. */
+function inBlocks(records: readonly NoticeItem[]): (readonly NoticeItem[])[] {
+  const blocks: (readonly NoticeItem[])[] = [];
+  for (let first = 0; first < records.length; first += noticePageSize) {
+    blocks.push(records.slice(first, first + noticePageSize));
+  }
+  return blocks;
+}
+
+interface NoticeBlockProps {
+  readonly notices: readonly NoticeItem[];
+  /** The place of the first of them in the list. */
+  readonly first: number;
+  readonly contentWidth: number;
+}
+
+const sameBlock = (a: NoticeBlockProps, b: NoticeBlockProps) =>
+  a.first === b.first &&
+  a.contentWidth === b.contentWidth &&
+  a.notices.length === b.notices.length &&
+  a.notices.every((notice, index) => notice === b.notices[index]);
+
+/**
+ * A page's cards, drawn again only when one of them changes. In the browser a block out
+ * of view is left out of style, layout and paint: the pull changes the list's touch-action,
+ * which restyles everything below it, and a page added at the end lays the column out
+ * again, so each would cost more with every page read. About ten cards' height stands in
+ * for a block not yet seen; once seen, its own height is kept.
+ */
+const NoticeBlock = memo(function NoticeBlock({ notices, first, contentWidth }: NoticeBlockProps) {
+  return (
+    <View style={offScreenSkip}>
+      {notices.map((notice, offset) => (
+        // Pages read at different times may repeat a notice, so the place is part of the key.
+        <NoticeCard
+          key={`${first + offset}:${notice.id}`}
+          notice={notice}
+          contentWidth={contentWidth}
+        />
+      ))}
+    </View>
+  );
+}, sameBlock);
+
+const offScreenSkip =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 1900px' } as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 12 },
