@@ -9,8 +9,6 @@ import { View } from 'react-native';
 
 import { type ScannerViewProps, scannedCodeTypes } from './types';
 
-export * from './types';
-
 /** The detector's format names of the code kinds the scanner reads. */
 const detectorFormats: Readonly<Record<(typeof scannedCodeTypes)[number], string>> = {
   qr: 'qr_code',
