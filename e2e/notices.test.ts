@@ -76,6 +76,39 @@ describe('notices', () => {
     await expectRichNotice(card);
   });
 
+  it('decodes entities and runs no script, event attribute or picture of a notice', async () => {
+    const content =
+      '<p>&lt;b&gt; &amp;amp; &#20013;&#x6587; &quot;&copy;</p>' +
+      '<img src="/notice-probe.png" onerror="window.__noticeRan = 1">' +
+      '<script>window.__noticeRan = 2</script>' +
+      '<p onclick="window.__noticeRan = 3" onmouseover="window.__noticeRan = 4">可点的段落</p>' +
+      '<svg onload="window.__noticeRan = 5"></svg>' +
+      '<iframe srcdoc="&lt;script&gt;parent.__noticeRan = 6&lt;/script&gt;"></iframe>';
+    await control('/state', { body: { notices: { '5001': { content } } } }, own.origin());
+    const { page, console: lines } = await signedIn();
+    const probes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('notice-probe')) probes.push(request.url());
+    });
+
+    await messageCentre(page);
+    const card = page.getByTestId('notice-card-5001');
+    await card.getByText('<b> &amp; 中文 "©', { exact: true }).waitFor();
+    await card.getByText('可点的段落').hover();
+    await card.getByText('查看详情 > ').click();
+    const detail = page.getByTestId('notice-detail');
+    await detail.getByText('<b> &amp; 中文 "©', { exact: true }).waitFor();
+    await detail.getByText('可点的段落').click();
+    await settled(page);
+
+    await expect(
+      page.evaluate(() => (window as { __noticeRan?: number }).__noticeRan),
+    ).resolves.toBeUndefined();
+    expect(probes).toEqual([]);
+    await expect(page.locator('iframe, svg[onload], img[onerror]').count()).resolves.toBe(0);
+    expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
   it('shows a notice of 1,500 nested tags from the message centre and the ticker, and the app lives on', async () => {
     const deep = '<b>'.repeat(1500) + '深层嵌套的公告';
     await control('/state', { body: { notices: { '5001': { content: deep } } } }, own.origin());

@@ -116,6 +116,7 @@ describe('the settlement card in the browser build', () => {
     const branches = page.getByTestId('bank-branch-page');
     await branches.waitFor();
     await branches.getByText('中国工商银行广州分行营业部').waitFor();
+    await screenshot(page, 'bank-branch-page-all');
     await branches.getByPlaceholder('请输入银行名称').pressSequentially('天河');
     await branches.getByText('中国工商银行广州分行营业部').waitFor({ state: 'detached' });
     await branches.getByText('招商银行广州天河支行').waitFor();

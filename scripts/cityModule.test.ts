@@ -1,21 +1,31 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cityModulePath, cityModuleSource, cityTablePath } from './cityModule';
+import {
+  cityModulePath,
+  cityModuleSource,
+  cityTablePath,
+  cityTextPath,
+  cityTextSource,
+} from './cityModule';
 
 const root = join(__dirname, '..');
 const header = 'province_code\tcity_code\tcity_name\n';
 
 describe('the city module', () => {
-  it('is what the script makes of the project city table (run it after editing the table)', () => {
-    const made = cityModuleSource(readFileSync(join(root, cityTablePath), 'utf8'));
-    expect(readFileSync(join(root, cityModulePath), 'utf8')).toBe(made);
+  it('and its text file are what the script makes of the project city table (run it after editing the table)', () => {
+    const table = readFileSync(join(root, cityTablePath), 'utf8');
+    expect(readFileSync(join(root, cityModulePath), 'utf8')).toBe(cityModuleSource(table));
+    expect(readFileSync(join(root, cityTextPath), 'utf8')).toBe(cityTextSource(table));
   });
 
   it('keeps each province together, in the order its cities come', () => {
     const rows = ['13\t1369\t安国市', '44\t5810\t广州市', '13\t1281\t邯郸市大名县'];
     const source = cityModuleSource(`${header}${rows.join('\n')}\n`);
     expect(source).toContain("  '131369安国市1281邯郸市大名县',\n  '445810广州市',\n");
+    expect(cityTextSource(`${header}${rows.join('\n')}\n`)).toBe(
+      '131369安国市1281邯郸市大名县\n445810广州市\n',
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Motion, MotionView } from '@core/ui/motion';
 import { rootSpinner } from '@core/ui/theme';
 
 /** A ring of `size` that turns once every `cycleMs`, centred in its space. */
@@ -13,31 +14,20 @@ export function LoadingSpinner({
   cycleMs?: number;
   testID?: string;
 }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, cycleMs]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const [turn] = useState(() => new Motion(0, Platform.OS !== 'web'));
+  useEffect(() => turn.loop(cycleMs), [turn, cycleMs]);
   return (
     <View style={styles.centre} testID={testID} accessibilityRole="progressbar">
-      <Animated.View
-        style={[
-          styles.ring,
-          { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] },
-        ]}
+      <MotionView
+        motion={turn}
+        look={turnLook}
+        style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
       />
     </View>
   );
 }
+
+const turnLook = { kind: 'turn' } as const;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,19 +1,5 @@
-// The browser's scanner: expo-camera's web view (getUserMedia and the
-// BarcodeDetector API). It cannot pause, so an inactive scanner has no camera.
-import { type BarcodeScanningResult, CameraView } from 'expo-camera';
-import { createElement } from 'react';
-import { View } from 'react-native';
-
-import { type ScannerViewProps, scannedCodeTypes } from './types';
-
+// The browser's scanner (browserScanner.tsx): Metro would take the phone's
+// index.ts over an index.web.tsx, so this side stays a .ts file.
 export * from './types';
-
-export function ScannerView({ active, onCode, style }: ScannerViewProps) {
-  if (!active) return createElement(View, { style });
-  return createElement(CameraView, {
-    style,
-    facing: 'back',
-    barcodeScannerSettings: { barcodeTypes: [...scannedCodeTypes] },
-    onBarcodeScanned: (result: BarcodeScanningResult) => onCode(result.data),
-  });
-}
+export { browserCamera, ScannerView, scanIntervalMs, startScan } from './browserScanner';
+export type { BrowserCamera, CodeDetector, ScanVideo } from './browserScanner';

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+
+import { Motion, MotionView } from '@core/ui/motion';
 
 import { startNoticeTicker, type TickerPager, tickerPageLines } from './noticeTickerTiming';
 
@@ -22,7 +24,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function NoticeTicker({ count, itemBuilder, onLineShown }: NoticeTickerProps) {
   const [height, setHeight] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
+  const [position] = useState(() => new Motion(0, useNativeDriver));
   const page = useRef(0);
   const laidOut = useRef(false);
   const lines = useRef(count);
@@ -38,24 +40,18 @@ export function NoticeTicker({ count, itemBuilder, onLineShown }: NoticeTickerPr
       jumpTo: (to) => {
         page.current = to;
         told.current?.(to >= lines.current ? 0 : to);
-        position.stopAnimation();
-        position.setValue(to);
+        position.set(to);
       },
       animateTo: (to, durationMs) => {
         page.current = to;
         told.current?.(to >= lines.current ? 0 : to);
-        Animated.timing(position, {
-          toValue: to,
-          duration: durationMs,
-          easing: Easing.linear,
-          useNativeDriver,
-        }).start();
+        position.animateTo(to, durationMs, 'linear');
       },
     };
     const stop = startNoticeTicker(pager, () => lines.current);
     return () => {
       stop();
-      position.stopAnimation();
+      position.stop();
     };
   }, [position]);
 
@@ -65,12 +61,11 @@ export function NoticeTicker({ count, itemBuilder, onLineShown }: NoticeTickerPr
     setHeight(measured);
   };
 
-  const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -height] });
   // Until the view has its height only the first line is drawn.
   const shown = height > 0 ? tickerPageLines(count) : tickerPageLines(count).slice(0, 1);
   return (
     <View style={styles.view} onLayout={onLayout} testID="notice-ticker">
-      <Animated.View style={{ transform: [{ translateY }] }}>
+      <MotionView motion={position} look={{ kind: 'shiftY', perUnit: -height }}>
         {shown.map((line, index) => (
           <View
             key={index}
@@ -81,7 +76,7 @@ export function NoticeTicker({ count, itemBuilder, onLineShown }: NoticeTickerPr
             {itemBuilder(line)}
           </View>
         ))}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment jsdom
+ */
+// Every case runs on both parsers: htmlparser2 (the phone) and the DOMParser
+// of the browser build (here jsdom's, a parser of the same standard).
 import {
   maxNoticeDepth,
   type NoticeBlock,
@@ -5,6 +10,14 @@ import {
   noticeText,
   parseNoticeHtml,
 } from './noticeHtmlTree';
+
+type HtmlPort = typeof import('@platform/html');
+const phoneHtml = jest.requireActual<HtmlPort>('@platform/html/index');
+const webHtml = jest.requireActual<HtmlPort>('@platform/html/index.web');
+let mockSide = phoneHtml;
+jest.mock('@platform/html', () => ({
+  readHtml: (...args: Parameters<HtmlPort['readHtml']>) => mockSide.readHtml(...args),
+}));
 
 /** The blocks' tags and markers, with lines as their runs' texts joined by "|". */
 function outline(item: NoticeItem): unknown {
@@ -42,9 +55,17 @@ function blockDepth(root: NoticeBlock): number {
   return deepest;
 }
 
-describe('parseNoticeHtml', () => {
+describe.each([
+  ['htmlparser2', phoneHtml],
+  ['DOMParser', webHtml],
+])('parseNoticeHtml with %s', (_side, side) => {
+  beforeAll(() => {
+    mockSide = side;
+  });
+
   test.each([
     ['paragraphs', '<p>一</p><p>二</p>', [{ p: ['一'] }, { p: ['二'] }]],
+    ['text outside any element', '前<p>中</p>后', ['前', { p: ['中'] }, '后']],
     [
       'a bulleted list, nested lists one marker deeper',
       '<ul><li>甲</li><li>乙<ul><li>丙</li></ul></li></ul>',
@@ -62,9 +83,9 @@ describe('parseNoticeHtml', () => {
       [{ p: ['a b\nc'] }, { div: [] }],
     ],
     [
-      'a whole page: the head goes, html and body hold the text',
+      'a whole page: the head goes, the body holds the text',
       '<html><head><title>T</title><style>p{color:red}</style></head><body><p>正文</p></body></html>',
-      [{ div: [{ div: [{ p: ['正文'] }] }] }],
+      [{ p: ['正文'] }],
     ],
     [
       'unknown and inline tags keep their text',

@@ -2,7 +2,7 @@
 // from an editor on the server and may hold anything: the walk keeps its own
 // stack (no recursion), nesting past `maxNoticeDepth` is flattened into the
 // deepest element kept, and scripts, styles and event attributes are dropped.
-import { Parser } from 'htmlparser2/lib/Parser';
+import { readHtml } from '@platform/html';
 
 /** How deep elements nest before further ones are flattened into the deepest kept. */
 export const maxNoticeDepth = 32;
@@ -77,10 +77,11 @@ const blockTags = new Set<string>([
   'blockquote',
   'hr',
 ]);
+// Wrappers that add nothing to the layout, and that a browser's parser adds when
+// the source has none: their content belongs to the block around them.
+const transparentTags = new Set(['html', 'body', 'thead', 'tbody', 'tfoot']);
 // Containers drawn as a plain block: their text keeps its own lines.
 const plainBlockTags = new Set([
-  'html',
-  'body',
   'section',
   'article',
   'header',
@@ -88,9 +89,6 @@ const plainBlockTags = new Set([
   'main',
   'center',
   'table',
-  'thead',
-  'tbody',
-  'tfoot',
   'tr',
   'pre',
   'figure',
@@ -268,99 +266,97 @@ export function parseNoticeHtml(html: string, maxDepth: number = maxNoticeDepth)
 
   const current = () => frames[frames.length - 1] ?? top;
 
-  const parser = new Parser(
-    {
-      onopentag(rawName, attributes) {
-        const name = rawName.toLowerCase();
-        const parent = current();
-        if (parent.skipped || skippedTags.has(name)) {
-          frames.push({ ...parent, skipped: true, counted: false });
-          return;
-        }
-        const counted = depth < maxDepth;
-        if (counted) depth += 1;
-        const listAbove = parent.list ?? parent.listAbove;
+  readHtml(html, {
+    open(name, attributes) {
+      const parent = current();
+      if (parent.skipped || skippedTags.has(name)) {
+        frames.push({ ...parent, skipped: true, counted: false });
+        return;
+      }
+      if (transparentTags.has(name)) {
+        frames.push({ ...parent, counted: false });
+        return;
+      }
+      const counted = depth < maxDepth;
+      if (counted) depth += 1;
+      const listAbove = parent.list ?? parent.listAbove;
 
-        if (name === 'br') {
-          addRun(parent.block, '\n', parent.marks);
-          frames.push({ ...parent, counted });
-          return;
-        }
-        if (name === 'img') {
-          const src = (attributes.src ?? '').trim();
-          if (src !== '') {
-            parent.block.children.push({
-              kind: 'image',
-              src,
-              width: pixels(attributes.width),
-              height: pixels(attributes.height),
-            });
-          }
-          frames.push({ ...parent, counted });
-          return;
-        }
-
-        const colour = elementColour(attributes);
-        let marks =
-          tagMarks[name] === undefined ? parent.marks : { ...parent.marks, ...tagMarks[name] };
-        if (name === 'a' && attributes.href !== undefined) marks = { ...marks, link: true };
-        if (colour !== undefined) marks = { ...marks, color: colour };
-
-        const isBlock = blockTags.has(name) || plainBlockTags.has(name);
-        if (!isBlock || !counted) {
-          // Inline, or past the depth limit: its content joins the block it is in.
-          frames.push({
-            block: parent.block,
-            marks,
-            listAbove,
-            listDepth: parent.listDepth,
-            skipped: false,
-            counted,
+      if (name === 'br') {
+        addRun(parent.block, '\n', parent.marks);
+        frames.push({ ...parent, counted });
+        return;
+      }
+      if (name === 'img') {
+        const src = (attributes.src ?? '').trim();
+        if (src !== '') {
+          parent.block.children.push({
+            kind: 'image',
+            src,
+            width: pixels(attributes.width),
+            height: pixels(attributes.height),
           });
-          return;
         }
-        const tag: BlockTag = blockTags.has(name) ? (name as BlockTag) : 'div';
-        const block: MutableBlock = { kind: 'block', tag, children: [] };
-        if (tag === 'li' && listAbove !== undefined) {
-          block.marker = listAbove.ordered
-            ? `${listAbove.next++}.`
-            : (bulletMarkers[listAbove.level % bulletMarkers.length] ?? '•');
-        } else if (tag === 'li') {
-          block.marker = bulletMarkers[0];
-        }
-        parent.block.children.push(block);
-        let list: Frame['list'];
-        if (tag === 'ul' || tag === 'ol') {
-          const level = parent.listDepth;
-          const start = tag === 'ol' ? Number.parseInt(attributes.start ?? '', 10) : NaN;
-          list = { ordered: tag === 'ol', level, next: Number.isFinite(start) ? start : 1 };
-        }
-        // A list's items count on from this list; an item's own content has no list of its own.
+        frames.push({ ...parent, counted });
+        return;
+      }
+
+      const colour = elementColour(attributes);
+      let marks =
+        tagMarks[name] === undefined ? parent.marks : { ...parent.marks, ...tagMarks[name] };
+      if (name === 'a' && attributes.href !== undefined) marks = { ...marks, link: true };
+      if (colour !== undefined) marks = { ...marks, color: colour };
+
+      const isBlock = blockTags.has(name) || plainBlockTags.has(name);
+      if (!isBlock || !counted) {
+        // Inline, or past the depth limit: its content joins the block it is in.
         frames.push({
-          block,
+          block: parent.block,
           marks,
-          list,
-          listAbove: tag === 'li' ? undefined : listAbove,
-          listDepth: list === undefined ? parent.listDepth : parent.listDepth + 1,
+          listAbove,
+          listDepth: parent.listDepth,
           skipped: false,
           counted,
         });
-      },
-      ontext(text) {
-        const frame = current();
-        if (!frame.skipped) addRun(frame.block, text, frame.marks);
-      },
-      onclosetag() {
-        // The parser closes every element it opened, implied ones included.
-        if (frames.length <= 1) return;
-        const frame = frames.pop();
-        if (frame?.counted) depth -= 1;
-      },
+        return;
+      }
+      const tag: BlockTag = blockTags.has(name) ? (name as BlockTag) : 'div';
+      const block: MutableBlock = { kind: 'block', tag, children: [] };
+      if (tag === 'li' && listAbove !== undefined) {
+        block.marker = listAbove.ordered
+          ? `${listAbove.next++}.`
+          : (bulletMarkers[listAbove.level % bulletMarkers.length] ?? '•');
+      } else if (tag === 'li') {
+        block.marker = bulletMarkers[0];
+      }
+      parent.block.children.push(block);
+      let list: Frame['list'];
+      if (tag === 'ul' || tag === 'ol') {
+        const level = parent.listDepth;
+        const start = tag === 'ol' ? Number.parseInt(attributes.start ?? '', 10) : NaN;
+        list = { ordered: tag === 'ol', level, next: Number.isFinite(start) ? start : 1 };
+      }
+      // A list's items count on from this list; an item's own content has no list of its own.
+      frames.push({
+        block,
+        marks,
+        list,
+        listAbove: tag === 'li' ? undefined : listAbove,
+        listDepth: list === undefined ? parent.listDepth : parent.listDepth + 1,
+        skipped: false,
+        counted,
+      });
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
+    text(text) {
+      const frame = current();
+      if (!frame.skipped) addRun(frame.block, text, frame.marks);
+    },
+    close() {
+      // The parser closes every element it opened, implied ones included.
+      if (frames.length <= 1) return;
+      const frame = frames.pop();
+      if (frame?.counted) depth -= 1;
+    },
+  });
   tidyTree(root);
   return root;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppServices } from '@core/appServices';
 import { debugPrint } from '@core/log';
@@ -9,6 +9,7 @@ import { useControllerState } from '@core/state/react';
 import { AppImage, findAppAsset } from '@core/ui/AppImage';
 import { AppPage } from '@core/ui/AppPage';
 import { AppColors, bodyTextStyle, noFocusRing } from '@core/ui/theme';
+import { WindowedList } from '@core/ui/WindowedList';
 import { bankNameMaxLength, BankBranchSearched } from './bankBranchController';
 import { useCaretTaps } from './caretTaps';
 
@@ -95,12 +96,13 @@ function BankBranchList({
 }) {
   if (branches === undefined || branches.length === 0) return <BankListEmptyView />;
   return (
-    <FlatList
+    <WindowedList
       style={styles.list}
       data={branches}
-      keyExtractor={(branch) => String(branch.id)}
+      keyOf={(branch) => String(branch.id)}
+      rowHeight={rowHeight}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item, index }) => (
+      renderRow={(item, index) => (
         <Pressable
           style={[styles.row, { backgroundColor: index % 2 === 1 ? stripeColor : AppColors.white }]}
           onPress={() => onChoose(item)}
@@ -113,6 +115,9 @@ function BankBranchList({
     />
   );
 }
+
+// A row of one line: 12 + 20 + 12, held to 48.
+const rowHeight = 48;
 
 const noDataPicture = 'assets/bg_nodata.png';
 

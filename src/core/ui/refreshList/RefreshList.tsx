@@ -13,7 +13,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,6 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { type MotionLook, MotionView } from '@core/ui/motion';
 import { AppColors } from '@core/ui/theme';
 import { usePullGesture } from './pullGesture';
 import type { PullHandlers } from './pullHandlers';
@@ -87,6 +87,10 @@ function useIndicator(): PullIndicator {
   return indicator;
 }
 
+const openHeight: MotionLook = { kind: 'height' };
+// The footer opens under the end of the content, lifting it rather than covering it.
+const footerLift: MotionLook = { kind: 'shiftY', perUnit: -1 };
+
 const pulledOpen = (phase: IndicatorPhase) => phase === 'pulled' || phase === 'armed';
 
 /**
@@ -117,8 +121,6 @@ export function RefreshList({
   const footer = useIndicator();
   const headerPhase = usePhase(header);
   const footerPhase = usePhase(footer);
-  // The footer opens under the end of the content, lifting it rather than covering it.
-  const [footerLift] = useState(() => Animated.multiply(footer.height, -1));
   const [lastUpdated, setLastUpdated] = useState(() => new Date());
   const [edges, setEdges] = useState<ListEdges>({ top: true, end: true });
   const [scroll] = useState(() => new ScrollPosition());
@@ -209,7 +211,11 @@ export function RefreshList({
 
   return gesture.wrapRoot(
     <View style={[styles.root, style]} testID={testID} {...gesture.rootProps}>
-      <Animated.View style={[styles.indicator, styles.header, { height: header.height }]}>
+      <MotionView
+        motion={header.height}
+        look={openHeight}
+        style={[styles.indicator, styles.header]}
+      >
         {headerPhase !== 'idle' && (
           <IndicatorContent
             phase={headerPhase}
@@ -218,12 +224,16 @@ export function RefreshList({
             testID={`${testID}-header`}
           />
         )}
-      </Animated.View>
-      <Animated.View style={[styles.body, { transform: [{ translateY: footerLift }] }]}>
+      </MotionView>
+      <MotionView motion={footer.height} look={footerLift} style={styles.body}>
         {gesture.wrapList(list)}
-      </Animated.View>
+      </MotionView>
       {showFooter && (
-        <Animated.View style={[styles.indicator, styles.footer, { height: footer.height }]}>
+        <MotionView
+          motion={footer.height}
+          look={openHeight}
+          style={[styles.indicator, styles.footer]}
+        >
           {footerPhase !== 'idle' && (
             <IndicatorContent
               phase={footerPhase}
@@ -231,7 +241,7 @@ export function RefreshList({
               testID={`${testID}-footer`}
             />
           )}
-        </Animated.View>
+        </MotionView>
       )}
     </View>,
   );

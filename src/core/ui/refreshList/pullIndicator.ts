@@ -1,7 +1,6 @@
 // One indicator of the list (the refresh header or the load-more footer): its
 // phase, its open height and the timers that close it after the outcome.
-import { Animated } from 'react-native';
-
+import { Motion } from '@core/ui/motion';
 import {
   type IndicatorEvent,
   type IndicatorPhase,
@@ -30,7 +29,7 @@ export class PullIndicator {
   private succeeded: () => void = () => undefined;
 
   /** The open height, driven without re-rendering the list's content. */
-  readonly height = new Animated.Value(0);
+  readonly height = new Motion(0);
 
   get phase(): IndicatorPhase {
     return this.current;
@@ -51,7 +50,7 @@ export class PullIndicator {
 
   drag(distance: number): void {
     if (!isPullable(this.current)) return;
-    this.height.setValue(Math.max(0, distance));
+    this.height.set(Math.max(0, distance));
     this.apply({ type: 'drag', distance });
   }
 
@@ -79,7 +78,7 @@ export class PullIndicator {
     this.attached = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.height.stopAnimation();
+    this.height.stop();
   }
 
   private start(): void {
@@ -129,10 +128,6 @@ export class PullIndicator {
   }
 
   private animateTo(value: number): void {
-    Animated.timing(this.height, {
-      toValue: value,
-      duration: refreshTiming.animationMs,
-      useNativeDriver: false,
-    }).start();
+    this.height.animateTo(value, refreshTiming.animationMs);
   }
 }
