@@ -1,5 +1,6 @@
 import { chatSharePort } from './chatShare/index.web';
 import { updatePort } from './update/index.web';
+import { randomUuid } from './uuid/index.web';
 
 describe('the browser build', () => {
   it('has no WeChat: not installed, not registered, and every share fails', async () => {
@@ -23,5 +24,11 @@ describe('the browser build', () => {
   it('installs no updates', async () => {
     await expect(updatePort.init({} as never)).resolves.toBeNull();
     await expect(updatePort.updateByInfo({} as never)).resolves.toBeUndefined();
+  });
+
+  it('makes version-4 UUIDs, a new one each time', () => {
+    const [a, b] = [randomUuid(), randomUuid()];
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(b).not.toBe(a);
   });
 });

@@ -1,6 +1,5 @@
-import * as Crypto from 'expo-crypto';
-
 import { readPackageInfo } from '@platform/packageInfo';
+import { randomUuid } from '@platform/uuid';
 import { Globals } from '@core/config/globals';
 import type { ApiClient } from '@core/http/apiClient';
 import { HeaderInterceptor } from '@core/http/interceptors/headerInterceptor';
@@ -32,7 +31,7 @@ export function installInterceptors(
   client.addInterceptor(
     new HeaderInterceptor({
       packageInfo: readPackageInfo,
-      uuid: () => Crypto.randomUUID(),
+      uuid: randomUuid,
       osType: () => Globals.osType,
     }),
   );

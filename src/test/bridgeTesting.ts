@@ -31,6 +31,8 @@ export class FakeBridgeContext implements BridgeContext {
   readonly navigator = new FakeNavigator();
   readonly router = this.navigator.router;
   backAnswer = false;
+  /** Set, the context takes callbacks as data instead of scripts (the browser build's frame). */
+  callBack?: (callback: string, json: string) => void;
   private waiting: ((script: string) => void)[] = [];
 
   evaluate(script: string) {

@@ -2,7 +2,7 @@ import type { RequestOptions } from '@core/http/types';
 import type { AutoAnswer } from '@test/fakeAdapter';
 import { flush } from '@test/fakeAdapter';
 import { baseUrl, buildClient, FakeTokens } from '@test/httpHarness';
-import { FakeBridgeContext, payloadOf } from '@test/bridgeTesting';
+import { FakeBridgeContext, payloadOf, receivedBy } from '@test/bridgeTesting';
 import type { BridgeTransport } from './deps';
 import { createBridgeHandlers, invokeBridgeHandler } from './handlers';
 
@@ -306,5 +306,40 @@ describe('a page of an origin the app merely opened', () => {
       invokeBridgeHandler(handlers, 'newAgentCall', ['{}'], context, 'phone'),
     ).resolves.toBeNull();
     expect(ran).not.toHaveBeenCalled();
+  });
+});
+
+describe('a web view that takes callbacks as data (the browser build)', () => {
+  /** The text the page's function receives, by script (the phone) and as data. */
+  async function bothWays(answer: AutoAnswer, tier: 'company' | 'phone' = 'company') {
+    const received: string[] = [];
+    for (const asData of [false, true]) {
+      const run = setUp(answer);
+      const delivered = new Promise<string>((resolve) => {
+        if (asData) run.context.callBack = (name, text) => resolve(`${name}:${text}`);
+        else void run.context.nextScript().then((script) => resolve(`cb:${receivedBy(script)}`));
+      });
+      const argument = JSON.stringify(withCallback({ url: '/a' }));
+      await invokeBridgeHandler(run.handlers, 'onAjaxRequest', [argument], run.context, tier);
+      received.push(await delivered);
+      // As data, no script at all.
+      expect(run.context.scripts).toHaveLength(asData ? 0 : 1);
+    }
+    return received;
+  }
+
+  it.each<[string, AutoAnswer]>([
+    ['quotes, back quotes and "${"', { status: 200, body: { a: 'it\'s `x` ${y} "z"' } }],
+    ['back slashes and line ends', { status: 200, body: { a: 'C:\\dir\n\u2028\u2029end' } }],
+    ['a failing status', { status: 500, body: { message: '失败' } }],
+  ])('hands the page the same text as the phone script: %s', async (_name, answer) => {
+    const [byScript, asData] = await bothWays(answer);
+    expect(asData).toBe(byScript);
+  });
+
+  it('also for the failure a page of another origin gets', async () => {
+    const [byScript, asData] = await bothWays({ status: 200, body: {} }, 'phone');
+    expect(asData).toBe(byScript);
+    expect(JSON.parse(asData!.slice('cb:'.length))).toMatchObject({ statusCode: 0 });
   });
 });

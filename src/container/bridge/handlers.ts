@@ -74,6 +74,20 @@ function describe(error: unknown, secrets: readonly string[]): string {
 }
 
 /**
+ * Calls the page back with the payload's JSON text: as data where the web
+ * view takes it, else as the callback script (the phone).
+ */
+function deliverCallback(
+  context: BridgeContext,
+  build: (callback: string, payload: unknown) => string,
+  callback: string,
+  payload: unknown,
+): void {
+  if (context.callBack) context.callBack(callback, JSON.stringify(payload ?? null));
+  else context.evaluate(build(callback, payload));
+}
+
+/**
  * The eleven handlers, in the order they are registered. A handler that
  * fails logs the failure and answers null.
  */
@@ -94,7 +108,7 @@ export function createBridgeHandlers(deps: BridgeDeps = {}): BridgeHandlers {
     const build = form === 'plain' ? buildCallbackScript : buildBackQuotedCallbackScript;
     // The script carries the payload as JSON text, hence "String".
     if (d.logging) d.log('JSScript : String ' + build(callback, redact(payload, d.logSecrets())));
-    context.evaluate(build(callback, payload));
+    deliverCallback(context, build, callback, payload);
   };
   const callBackPlain = callBack('plain');
 
@@ -245,7 +259,7 @@ function refusedCall(name: string, args: readonly unknown[], context: BridgeCont
     log: devDebugPrint,
     callBack: (target, callback, payload) => {
       if (isCallbackName(callback))
-        target.evaluate(buildBackQuotedCallbackScript(callback, payload));
+        deliverCallback(target, buildBackQuotedCallbackScript, callback, payload);
     },
   });
 }

@@ -7,6 +7,12 @@ import type { AppRouter } from '@core/navigation/appRouter';
 export interface BridgeContext {
   /** Runs a script in the page that made the call; dropped when that page is gone. */
   evaluate(script: string): void;
+  /**
+   * Calls the page's global function `callback` with `json` as its one
+   * argument, without a script, where the web view can (the browser build's
+   * frame); without it the callback goes as a script through `evaluate`.
+   */
+  callBack?(callback: string, json: string): void;
   /** Whether the web view has history to go back to. */
   canGoBack(): Promise<boolean>;
   /** Closes the route that holds this web view, handing `result` to its opener. */

@@ -200,6 +200,7 @@ describe('the frame script', () => {
       /** A message to the page from `source`. */
       receive: (source: unknown, data: unknown) => listeners.message?.({ source, data }),
       parent,
+      window,
     };
   }
 
@@ -245,6 +246,22 @@ describe('the frame script', () => {
     history.canGoBack = false;
     page.receive(page.parent, back);
     expect(history.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls the page's function with the answer's text from its parent's message to this document", () => {
+    const page = framedPage('complete');
+    const doc = page.shown()[0]!.doc;
+    const received: unknown[] = [];
+    const window = page.window as unknown as Record<string, unknown>;
+    window.cb = function (this: unknown, text: unknown) {
+      received.push([this === window, text]);
+    };
+    const callback = { tag: bridgeMessageTag, kind: 'callback', doc, name: 'cb', text: '{"a":1}' };
+    page.receive({}, callback);
+    page.receive(page.parent, { ...callback, doc: 'another-document' });
+    expect(received).toEqual([]);
+    page.receive(page.parent, callback);
+    expect(received).toEqual([[true, '{"a":1}']]);
   });
 
   it.each([

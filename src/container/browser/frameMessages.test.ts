@@ -1,4 +1,3 @@
-import { payloadOf } from '@test/bridgeTesting';
 import type { BridgeContext, BridgeHandlers } from '@container/bridge/types';
 import { bridgeTrust } from './browserCore';
 import { type FrameMessage, onFrameMessage } from './frameMessages';
@@ -38,7 +37,7 @@ function setUp() {
     view,
     trust: bridgeTrust(openedPage + '/page.html', [trustedPage + '/index.html']),
     handlers,
-    context: {} as Omit<BridgeContext, 'evaluate'>,
+    context: {} as Omit<BridgeContext, 'evaluate' | 'callBack'>,
   };
   const call = (origin: string, source: unknown = view, name = 'goBack', args = ['{}']) =>
     ({
@@ -71,10 +70,18 @@ describe('calls posted by the frame', () => {
     const argument = JSON.stringify({ data: { url: '/rvpuser/agent/info' }, _dscbstub: 'cb' });
     await onFrameMessage(t.call(openedPage, undefined, 'onAjaxRequest', [argument]), t.bridge);
     expect(t.ran).toEqual([]);
-    const [script, answer] = t.posted.map(({ data }) => data as Record<string, unknown>);
+    const [callback, answer] = t.posted.map(({ data }) => data as Record<string, unknown>);
     expect(answer).toMatchObject({ kind: 'answer', value: {} });
-    expect(script).toMatchObject({ kind: 'eval' });
-    expect(payloadOf(script!.script as string)).toMatchObject({ statusCode: 0 });
+    // One data message to that document, no script.
+    expect(callback).toEqual({
+      tag: bridgeMessageTag,
+      doc: 'doc-1',
+      kind: 'callback',
+      name: 'cb',
+      text: expect.any(String),
+    });
+    expect(JSON.parse(callback!.text as string)).toMatchObject({ statusCode: 0 });
+    expect(t.posted.map(({ origin }) => origin)).toEqual([openedPage, openedPage]);
   });
 
   it('from an opaque origin (a data: or sandboxed document) get nothing, and nothing fails', async () => {

@@ -15,7 +15,7 @@ export interface FrameBridge {
   readonly view: Window;
   readonly trust: BridgeTrust;
   readonly handlers: BridgeHandlers;
-  readonly context: Omit<BridgeContext, 'evaluate'>;
+  readonly context: Omit<BridgeContext, 'evaluate' | 'callBack'>;
 }
 
 export type FrameMessage = Pick<MessageEvent, 'source' | 'origin' | 'data'>;
@@ -43,6 +43,8 @@ export function onFrameMessage(
   const context: BridgeContext = {
     ...bridge.context,
     evaluate: (script) => reply({ kind: 'eval', script }),
+    // One message, and no script for the page to compile.
+    callBack: (name, text) => reply({ kind: 'callback', name, text }),
   };
   const tier = senderTier(event.origin, bridge.trust);
   return dispatchBridgeCall(message, tier, bridge.handlers, context).then((value) =>

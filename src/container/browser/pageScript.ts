@@ -76,6 +76,7 @@ export function bridgePageScript(transport: 'native' | 'frame'): string {
     var data = event.data;
     if (event.source !== window.parent || !data || data.tag !== tag || data.doc !== doc) return;
     if (data.kind === 'answer') answer(data.id, data.value);
+    else if (data.kind === 'callback') window[String(data.name)](data.text);
     else if (data.kind === 'eval') (0, eval)(data.script);
     else if (data.kind === 'back' && canGoBack()) navigation.back();
   });
