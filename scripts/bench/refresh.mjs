@@ -8,9 +8,15 @@ export const name = 'refresh';
 
 const requests = 200;
 const tokenPath = '/sit/rvpauth/oauth/token';
-// The app counts a token as stale 100 s before its expiry: one of 101 s turns
-// stale a second after the sign-in, while the stand-in still takes it.
-const shortLifetime = 101;
+// The app counts a token as stale 100 s before its expiry, or half its life
+// before when that is shorter: one of 4 s turns stale 2 s after the sign-in,
+// while the stand-in still takes it.
+const shortLifetime = 4;
+
+/** The stand-in records a body as the text that arrived: here multipart fields. */
+function isRefreshGrant(request) {
+  return typeof request.body === 'string' && /name="grant_type"\s+refresh_token/.test(request.body);
+}
 
 export async function run(ctx) {
   const { origin } = ctx;
@@ -35,7 +41,7 @@ export async function run(ctx) {
     await sleep(200);
     const seen = await control(origin, `/requests?path=${encodeURIComponent(tokenPath)}`);
     const refreshes = seen.filter(
-      (request) => request.id > mark && request.body?.grant_type === 'refresh_token',
+      (request) => request.id > mark && isRefreshGrant(request),
     ).length;
     const figures = { requests, refreshes, ...outcome };
     figures.asExpected = refreshes === 1 && outcome.succeeded === requests;
