@@ -40,9 +40,7 @@ export async function run(ctx) {
     // The stand-in records a request's body once its answer is out.
     await sleep(200);
     const seen = await control(origin, `/requests?path=${encodeURIComponent(tokenPath)}`);
-    const refreshes = seen.filter(
-      (request) => request.id > mark && isRefreshGrant(request),
-    ).length;
+    const refreshes = seen.filter((request) => request.id > mark && isRefreshGrant(request)).length;
     const figures = { requests, refreshes, ...outcome };
     figures.asExpected = refreshes === 1 && outcome.succeeded === requests;
     say(name, `refresh requests received: ${refreshes} (expected 1)`);
