@@ -147,9 +147,17 @@ async function openMessageCentre(page) {
 
 /** One pull past the end of the system list; the time from the release to the new cards' frame. */
 async function loadMore(page) {
-  const before = await page.evaluate((selector) => {
+  // To the end as an agent scrolls there: blocks the browser skipped off screen
+  // take their real height once near it, so the end moves until it is reached.
+  const before = await page.evaluate(async (selector) => {
     const scroll = document.querySelector(`${selector} [data-testid$="-scroll"]`);
-    scroll.scrollTop = scroll.scrollHeight;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let step = 0; step < 50; step++) {
+      scroll.scrollTop = scroll.scrollHeight;
+      await frame();
+      await frame();
+      if (scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1) break;
+    }
     return document.querySelectorAll(`${selector} [data-testid^="notice-card-"]`).length;
   }, systemList);
   // The list reads its edges from its scroll events.
