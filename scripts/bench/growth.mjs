@@ -16,6 +16,7 @@ import {
   newPhoneContext,
   ratio,
   say,
+  sleep,
   targets,
 } from './common.mjs';
 
@@ -36,7 +37,8 @@ const noticeCount = sizes.loadMore[1] + (runs + 1) * noticePage;
  * Runs before the app's scripts: collects the long tasks and the last
  * pointer release, and offers `probe(selector, count)`, which settles with
  * the time of the frame in which at least `count` elements match and the last
- * of them has a size (a MutationObserver, then the next animation frame).
+ * of them has a size, or is skipped off screen by the browser (a
+ * MutationObserver, then the next animation frame).
  * Each selector of `watch` is probed from the document's start.
  */
 function benchProbes({ watch }) {
@@ -54,7 +56,13 @@ function benchProbes({ watch }) {
       const shown = () => {
         const found = document.querySelectorAll(selector);
         const last = found[found.length - 1];
-        return found.length >= count && last.getBoundingClientRect().height > 0;
+        if (found.length < count) return false;
+        // A card in a block the browser skips below the view (content-visibility)
+        // has no size until it comes near: it counts once it is there to skip.
+        return (
+          last.getBoundingClientRect().height > 0 ||
+          !last.checkVisibility({ contentVisibilityAuto: true })
+        );
       };
       const done = () => requestAnimationFrame(() => resolve(performance.now()));
       if (shown()) return done();
@@ -175,7 +183,12 @@ async function loadMore(page) {
   await page.mouse.down();
   await page.mouse.move(x, y - 300, { steps: 8 });
   await page.mouse.up();
-  const shownAt = await shown;
+  const shownAt = await Promise.race([
+    shown,
+    sleep(15_000).then(() => {
+      throw new Error(`no card after ${before} appeared within 15 s of the pull`);
+    }),
+  ]);
   const releasedAt = await page.evaluate(() => window.__benchGrowth.lastPointerUp());
   const measured = await span(page, releasedAt, shownAt);
   // The footer shows its outcome, then closes; only then does a pull count again.
