@@ -187,6 +187,40 @@ describe('the main page', () => {
     await page.getByTestId('notice-list-SYSTEM').getByText('刷新成功').waitFor();
   });
 
+  it('reads on through the notices by pulls past the end, to "没有更多数据了"', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('main-bell').click();
+    const list = page.getByTestId('notice-list-SYSTEM');
+    const cards = list.locator('[data-testid^="notice-card-"]');
+    await cards.nth(9).waitFor({ state: 'attached' });
+    await settled(page);
+    const pullPastTheEnd = async () => {
+      // To the end as an agent scrolls there: skipped blocks take their height near the view.
+      const scroller = list.locator('[data-testid$="-scroll"]');
+      for (let step = 0; step < 50; step++) {
+        await scroller.evaluate((scroll) => (scroll.scrollTop = scroll.scrollHeight));
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        const atEnd = await scroller.evaluate(
+          (scroll) => scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1,
+        );
+        if (atEnd) break;
+      }
+      const { x, y, width, height } = await box(list);
+      await page.mouse.move(x + width / 2, y + height * 0.7);
+      await page.mouse.down();
+      await page.mouse.move(x + width / 2, y + height * 0.7 - 300, { steps: 8 });
+      await page.mouse.up();
+    };
+    await pullPastTheEnd();
+    await cards.nth(19).waitFor({ state: 'attached' });
+    await list.getByTestId('notice-list-SYSTEM-footer').waitFor({ state: 'detached' });
+    await pullPastTheEnd();
+    await cards.nth(24).waitFor({ state: 'attached' });
+    await list.getByText('没有更多数据了').waitFor();
+  });
+
   it('asks the agent to sign a waiting agreement once, and checks again after the signing page', async () => {
     const mark = await requestMark();
     // Only this page sees the agreement unsigned: the stand-in's state is shared.
