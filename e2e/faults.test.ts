@@ -209,18 +209,37 @@ describe('a start whose agent load fails', () => {
     async (_n, fault, text) => {
       const app = await signedIn(await freshApp());
       const { page } = app;
-      // Both loads of a start with a stored token fail.
+      // Every load of the start fails, however many the start sends (its two
+      // events may or may not each load the agent): this page's route answers
+      // them, until the retry.
+      let spoiling = 0;
+      await page.route(
+        (url) => url.pathname === agentPath,
+        async (route) => {
+          if (spoiling < 0) return route.continue();
+          spoiling += 1;
+          if (fault.drop) return route.abort('connectionclosed');
+          return route.fulfill({
+            status: fault.status ?? 200,
+            contentType: 'application/json',
+            body: fault.malformed
+              ? '{"message": "cut off'
+              : JSON.stringify({ message: fault.message }),
+          });
+        },
+      );
       const mark = await requestMark();
-      const spelt = await spoilNext(app, agentPath, 'GET', fault, 2);
       await page.reload();
       await expect(page.getByTestId('feedback-toast').innerText()).resolves.toMatch(text);
       const retry = page.getByText('重新加载', { exact: true });
       await retry.waitFor();
       await expect(page.getByTestId('page-main').count()).resolves.toBe(0);
+      expect(spoiling).toBeGreaterThan(0);
+      spoiling = -1;
       await retry.click();
       await page.getByTestId('page-main').waitFor();
-      const loads = [...(await seenAt(spelt, mark, app)), ...(await seenAt(agentPath, mark, app))];
-      expect(loads.map((r) => r.fault !== undefined)).toEqual([true, true, false]);
+      // The spoiled loads never reached the stand-in; the retry's did.
+      expect((await seenAt(agentPath, mark, app)).length).toBeGreaterThanOrEqual(1);
     },
   );
 });
