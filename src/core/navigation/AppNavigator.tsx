@@ -12,12 +12,11 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
-  StyleSheet,
   View,
 } from 'react-native';
 
 import { addSystemBackListener } from '@platform/systemBack';
-import { AppColors } from '@core/ui/theme';
+import { cardStackStyles } from './cardStackStyles';
 import type { AppRouter } from './appRouter';
 import { type Card, cardNavigation, CardStack, lowestShown } from './cardStack';
 import { type AnyPage, NavigatedPage } from './pageNavigation';
@@ -143,9 +142,9 @@ const CardView = memo(function CardView({
   return (
     <Animated.View
       style={[
-        styles.card,
+        cardStackStyles.card,
         { transform, ...(opacity !== undefined && { opacity }) },
-        hidden && styles.hidden,
+        hidden && cardStackStyles.hidden,
       ]}
       pointerEvents={leaving ? 'none' : 'auto'}
       accessibilityElementsHidden={away}
@@ -207,7 +206,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: 
   const cards = stack.shown();
   const covered = lowestShown(cards);
   return (
-    <View style={styles.stack} onLayout={onLayout}>
+    <View style={cardStackStyles.stack} onLayout={onLayout}>
       {cards.map((card, index) => {
         const next = cards[index + 1];
         const above = next && (next.entering || next.leaving) ? next : undefined;
@@ -231,16 +230,3 @@ export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.pageBackground },
-  card: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.pageBackground,
-  },
-  hidden: { display: 'none' },
-});

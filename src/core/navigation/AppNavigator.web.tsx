@@ -4,10 +4,10 @@
 // (AppNavigator.tsx). Animated would bring react-native-web's animation
 // code into the browser's start for what the browser does itself.
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { addSystemBackListener } from '@platform/systemBack';
-import { AppColors } from '@core/ui/theme';
+import { cardStackStyles } from './cardStackStyles';
 import type { AppRouter } from './appRouter';
 import type { AppNavigatorProps } from './AppNavigator';
 import { type Card, cardNavigation, CardStack, lowestShown } from './cardStack';
@@ -83,7 +83,11 @@ const CardView = memo(function CardView({
   return (
     <View
       ref={ref}
-      style={[styles.card, hidden && styles.hidden, leaving && styles.leaving]}
+      style={[
+        cardStackStyles.card,
+        hidden && cardStackStyles.hidden,
+        leaving && cardStackStyles.leaving,
+      ]}
       aria-hidden={leaving || hidden}
       testID={`card-${card.name}`}
     >
@@ -130,7 +134,7 @@ export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: 
   const cards = stack.shown();
   const covered = lowestShown(cards);
   return (
-    <View style={styles.stack}>
+    <View style={cardStackStyles.stack}>
       {cards.map((card, index) => (
         <CardView
           key={card.key}
@@ -146,17 +150,3 @@ export function AppNavigator({ router, pages, loginPage, mainPage, firstPage }: 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.pageBackground },
-  card: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.pageBackground,
-  },
-  hidden: { display: 'none' },
-  leaving: { pointerEvents: 'none' },
-});
